@@ -1,0 +1,83 @@
+import { Page, expect, test as base } from '@playwright/test';
+
+export const BACKEND = 'http://localhost:9034';
+
+/** The seeded member and its pre-issued token in the stand-in backend. */
+export const MEMBER = { mobile: '0912345678', password: 'a12345', userCode: 'M0001', token: 'test-token-m0001' };
+
+export type FaultKind = 'result2' | 'refuse' | 'nonjson' | 'null' | 'status500' | 'slow';
+
+/** Test controls of the stand-in backend. */
+export class Backend {
+  constructor(private readonly page: Page) {}
+
+  async reset(): Promise<void> {
+    const answer = await this.page.request.post(`${BACKEND}/__control/reset`);
+    expect(answer.ok()).toBeTruthy();
+  }
+
+  /** The next `times` calls of `path` answer as `kind` says. */
+  async fault(path: string, kind: FaultKind, options: { message?: string; delayMs?: number; times?: number } = {}): Promise<void> {
+    const answer = await this.page.request.post(`${BACKEND}/__control/fault`, { data: { path, kind, ...options } });
+    expect(answer.ok()).toBeTruthy();
+  }
+}
+
+export interface StoredSession {
+  token?: string | null;
+  userCode?: string | null;
+  loginName?: string | null;
+  ent?: boolean;
+}
+
+/**
+ * Writes a stored sign-in the way the app keeps it, before the app starts: the token in the
+ * credential store (browser build: localStorage), the rest in the "__mydb" database.
+ */
+export async function seedSession(page: Page, session: StoredSession = {}): Promise<void> {
+  const values = { token: MEMBER.token, userCode: MEMBER.userCode, loginName: MEMBER.mobile, ...session };
+  await page.route('**/__seed', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await page.goto('/__seed');
+  await page.evaluate(async (v) => {
+    if (v.token) localStorage.setItem('cap_sec_login_acsToken', btoa(v.token));
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('__mydb', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const tx = db.transaction('_ionickv', 'readwrite');
+    const store = tx.objectStore('_ionickv');
+    if (v.userCode) store.put(v.userCode, 'login_userCode');
+    if (v.loginName) store.put(v.loginName, 'login_loginName');
+    if (v.ent !== undefined) store.put(v.ent, 'login_ent');
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, values);
+  await page.unroute('**/__seed');
+}
+
+/** Pages on the root page stack, bottom first, by their element names. */
+export async function rootStack(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('ion-app > ion-nav > *')).map((el) => el.tagName.toLowerCase()),
+  );
+}
+
+/** The visible top page of the root stack. */
+export function topPage(page: Page) {
+  return page.locator('ion-app > ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+export const test = base.extend<{ backend: Backend }>({
+  backend: async ({ page }, use) => {
+    const backend = new Backend(page);
+    await backend.reset();
+    await use(backend);
+  },
+});
+
+export { expect };

@@ -1,0 +1,30 @@
+import { Component, ElementRef, afterNextRender, inject, viewChild } from '@angular/core';
+import { IonApp, IonNav, Platform } from '@ionic/angular';
+import { SplashScreenService } from '../core/native/splashScreen';
+import { StatusBarService } from '../core/native/statusBar';
+import { PageStack, setRootNav } from '../pages';
+import { Welcome } from '../pages/welcome/welcome';
+
+/** The root component: the root page stack, starting on the start screen. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.html',
+  imports: [IonApp, IonNav],
+})
+export class MyApp {
+  readonly rootPage = Welcome;
+  private readonly myNav = viewChild.required('myNav', { read: ElementRef });
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+
+  constructor() {
+    afterNextRender(() => {
+      void this.platform.ready().then(async () => {
+        await this.statusBar.styleDefault();
+        await this.splashScreen.hide();
+        setRootNav(this.myNav().nativeElement as PageStack);
+      });
+    });
+  }
+}

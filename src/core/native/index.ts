@@ -1,0 +1,7 @@
+import { CredentialStore } from './credentialStore';
+import { PlatformInfo } from './platform';
+import { SplashScreenService } from './splashScreen';
+import { StatusBarService } from './statusBar';
+
+/** Our services over the phone plugins, each with its browser-build behaviour. */
+export const NATIVE_SERVICES = [PlatformInfo, StatusBarService, SplashScreenService, CredentialStore];

@@ -1,0 +1,168 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Subject, of, throwError } from 'rxjs';
+import { debugManager } from '../pages';
+import { FakeOverlays, FakeSessionRules, fakeOverlayProviders, fakeSessionProviders } from '../testing/fakes';
+import { ApiFailure, ApiService } from './apiService';
+import { RequestStep, judge } from './request';
+
+describe('the answer rule', () => {
+  it.each([
+    ['1', 'ok'],
+    [1, 'ok'],
+    ['2', 'ended'],
+    [2, 'ended'],
+    ['01', 'refused'],
+    [' 1', 'refused'],
+    [true, 'refused'],
+    [undefined, 'refused'],
+    [null, 'refused'],
+    [0, 'refused'],
+    ['02', 'refused'],
+  ])('result %j is %s', (result, verdict) => {
+    expect(judge(result === undefined ? {} : { result })).toBe(verdict);
+  });
+
+  it('treats "2" as a plain refusal where it ends no session (sign-in)', () => {
+    expect(judge({ result: 2 }, false)).toBe('refused');
+    expect(judge({ result: '2' }, false)).toBe('refused');
+  });
+});
+
+describe('RequestStep', () => {
+  let overlays: FakeOverlays;
+  let rules: FakeSessionRules;
+  let post: ReturnType<typeof vi.fn>;
+  let step: RequestStep;
+
+  beforeEach(() => {
+    overlays = new FakeOverlays();
+    rules = new FakeSessionRules();
+    post = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        ...fakeOverlayProviders(overlays),
+        ...fakeSessionProviders(rules),
+        { provide: ApiService, useValue: { post } },
+      ],
+    });
+    step = TestBed.inject(RequestStep);
+    vi.spyOn(debugManager, 'log').mockImplementation(() => {});
+    vi.spyOn(debugManager, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const spec = (extra: Record<string, unknown> = {}): any => ({
+    path: '~/_vendor/search.php',
+    body: { KeyWord: '溫泉' },
+    overlay: '讀取中',
+    onSuccess: vi.fn(),
+    ...extra,
+  });
+
+  it('success: overlay, post to the mapped address, close, log without the token, then the page step', async () => {
+    const s = spec();
+    post.mockImplementation(() => {
+      overlays.events.push('post');
+      return of({ result: '1', message: '', ACSToken: 'secret', PDTIFO: [] });
+    });
+    await expect(step.run(s)).resolves.toBe('ok');
+    expect(overlays.events).toEqual(['loading:讀取中', 'post', 'close:讀取中']);
+    expect(post).toHaveBeenCalledWith('http://localhost:9034/_vendor/search.php', { KeyWord: '溫泉' });
+    expect(debugManager.log).toHaveBeenCalledWith({ result: '1', message: '', PDTIFO: [] });
+    expect(s.onSuccess).toHaveBeenCalledWith(expect.objectContaining({ ACSToken: 'secret' }));
+  });
+
+  it.each([
+    [{ result: 2 }, 'ended'],
+    [{ result: '2', message: 'x' }, 'ended'],
+  ])('%j ends the session: no page step, no toast of its own', async (answer, outcome) => {
+    const s = spec();
+    post.mockReturnValue(of(answer));
+    await expect(step.run(s)).resolves.toBe(outcome);
+    expect(rules.calls).toEqual(['endSession']);
+    expect(s.onSuccess).not.toHaveBeenCalled();
+    expect(overlays.events).toEqual(['loading:讀取中', 'close:讀取中']);
+  });
+
+  it.each([
+    [{ result: 0, message: '查無資料' }, '查無資料'],
+    [{ result: '01', message: '格式錯誤' }, '格式錯誤'],
+    [{ result: 0 }, ''],
+    [{ message: '缺少結果' }, '缺少結果'],
+  ])('refusal %j shows its message %j for 2000 ms', async (answer, toast) => {
+    const s = spec({ onRefused: vi.fn() });
+    post.mockReturnValue(of(answer));
+    await expect(step.run(s)).resolves.toBe('refused');
+    expect(overlays.toasts).toEqual([{ message: toast, duration: 2000 }]);
+    expect(s.onRefused).toHaveBeenCalledWith(answer);
+    expect(s.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('sign-in: "2" is an ordinary refusal showing its message', async () => {
+    post.mockReturnValue(of({ result: 2, message: '帳號停用' }));
+    await expect(step.run(spec({ endsSession: false }))).resolves.toBe('refused');
+    expect(rules.calls).toEqual([]);
+    expect(overlays.toasts.map((t) => t.message)).toEqual(['帳號停用']);
+  });
+
+  it.each([
+    ['text', 'HttpErrorResponse: Http failure response for /x: 0 Unknown Error'],
+    ['message', 'Http failure response for /x: 0 Unknown Error'],
+  ] as const)('failure path: overlay closed, one toast of the %s form, nothing sent again', async (form, toast) => {
+    const s = spec({ failureToast: form, onFailure: vi.fn() });
+    post.mockReturnValue(throwError(() => new ApiFailure('Http failure response for /x: 0 Unknown Error', 'HttpErrorResponse', 0)));
+    await expect(step.run(s)).resolves.toBe('failed');
+    expect(overlays.events).toEqual(['loading:讀取中', 'close:讀取中', `toast:${toast}`]);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(debugManager.warn).toHaveBeenCalledTimes(1);
+    expect(s.onFailure).toHaveBeenCalledTimes(1);
+    expect(s.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([[null], [5], [[{ result: 1 }]], ['1']])('JSON that is no record (%j) takes the failure path', async (answer) => {
+    post.mockReturnValue(of(answer));
+    await expect(step.run(spec())).resolves.toBe('failed');
+    expect(overlays.events.slice(0, 2)).toEqual(['loading:讀取中', 'close:讀取中']);
+    expect(overlays.toasts).toHaveLength(1);
+  });
+
+  it('applies the not-signed-in rule before any overlay or request', async () => {
+    const s = spec({ signedIn: { _isLoggedIn: false } });
+    await expect(step.run(s)).resolves.toBe('skipped');
+    expect(rules.calls).toEqual(['notSignedIn']);
+    expect(overlays.events).toEqual([]);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('builds the body only once the overlay shows', async () => {
+    post.mockReturnValue(of({ result: 1 }));
+    const body = vi.fn(async () => {
+      overlays.events.push('body');
+      return { ExternalDEVID: 0 };
+    });
+    await step.run(spec({ body }));
+    expect(overlays.events).toEqual(['loading:讀取中', 'body', 'close:讀取中']);
+    expect(post).toHaveBeenCalledWith(expect.any(String), { ExternalDEVID: 0 });
+  });
+
+  it('without an overlay settles the caller (pull-to-refresh) before the toast', async () => {
+    const settle = vi.fn(() => overlays.events.push('settled'));
+    post.mockReturnValue(throwError(() => new ApiFailure('down', 'HttpErrorResponse')));
+    await step.run(spec({ overlay: null, settle }));
+    expect(overlays.events).toEqual(['settled', 'toast:HttpErrorResponse: down']);
+  });
+
+  it('keeps the overlay up until the answer arrives', async () => {
+    const answer = new Subject<unknown>();
+    post.mockReturnValue(answer);
+    const done = step.run(spec());
+    await new Promise((r) => setTimeout(r));
+    expect(overlays.events).toEqual(['loading:讀取中']);
+    answer.next({ result: 1 });
+    answer.complete();
+    await done;
+    expect(overlays.events).toEqual(['loading:讀取中', 'close:讀取中']);
+  });
+});

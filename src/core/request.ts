@@ -1,0 +1,107 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { debugManager } from '../pages';
+import { ApiEnvelope, ApiFailure, ApiService } from './apiService';
+import { Overlays } from './overlays';
+import { redactAnswer } from './redact';
+import { SessionRules, SignedInState } from './session';
+
+export type Verdict = 'ended' | 'ok' | 'refused';
+export type Outcome = 'skipped' | Verdict | 'failed';
+type Body = Record<string, unknown>;
+
+/** The answer rule: "2" ends the session, "1" is success, anything else a refusal. */
+export function judge(answer: ApiEnvelope, endsSession = true): Verdict {
+  const { result } = answer;
+  if (endsSession && (result === 2 || result === '2')) return 'ended';
+  if (result === 1 || result === '1') return 'ok';
+  return 'refused';
+}
+
+export function messageOf(answer: ApiEnvelope): string {
+  return answer.message === undefined || answer.message === null ? '' : String(answer.message);
+}
+
+function isRecord(value: unknown): value is ApiEnvelope {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export interface RequestSpec<A extends ApiEnvelope = ApiEnvelope> {
+  /** App path beginning with "~/". */
+  path: string;
+  /** The JSON body, or a step that builds it once the overlay shows (e.g. after reading the device id). */
+  body?: Body | (() => Body | Promise<Body>);
+  /** Loading overlay text; null for no overlay. */
+  overlay: string | null;
+  /** What a failed request's toast shows: its `message` or its full text form (default). */
+  failureToast?: 'message' | 'text';
+  /** Apply the not-signed-in rule of this session page before anything else. */
+  signedIn?: SignedInState;
+  /** False where "2" is an ordinary refusal (sign-in). */
+  endsSession?: boolean;
+  /** Runs where the overlay would close, for requests without one (pull-to-refresh). */
+  settle?: () => unknown;
+  onSuccess: (answer: A) => unknown;
+  /** After the refusal's toast. */
+  onRefused?: (answer: A) => unknown;
+  /** After the failure's toast. */
+  onFailure?: (failure: ApiFailure) => unknown;
+}
+
+/**
+ * The one request step of the app: not-signed-in rule, overlay, post, close, log, answer rule,
+ * failure path. A page supplies only what is its own.
+ */
+@Injectable({ providedIn: 'root' })
+export class RequestStep {
+  private readonly api = inject(ApiService);
+  private readonly overlays = inject(Overlays);
+  private readonly session = inject(SessionRules);
+
+  async run<A extends ApiEnvelope = ApiEnvelope>(spec: RequestSpec<A>): Promise<Outcome> {
+    if (spec.signedIn && !(await this.session.requireSignedIn(spec.signedIn))) return 'skipped';
+    const overlay = spec.overlay === null ? null : await this.overlays.loading(spec.overlay);
+    const close = async () => {
+      if (overlay) await overlay.dismiss();
+      await spec.settle?.();
+    };
+
+    let answer: unknown;
+    try {
+      const body = typeof spec.body === 'function' ? await spec.body() : spec.body;
+      answer = await firstValueFrom(this.api.post(ApiService.urlMapping(spec.path), body));
+    } catch (error) {
+      return this.fail(spec, ApiFailure.from(error), close);
+    }
+
+    await close();
+    debugManager.log(redactAnswer(answer));
+    if (!isRecord(answer)) {
+      // Valid JSON that is no record (null, a number, a list) cannot be judged: treat it as a failure.
+      return this.fail(spec, new ApiFailure('the answer is not a JSON record', 'FormatError'));
+    }
+
+    const verdict = judge(answer, spec.endsSession ?? true);
+    if (verdict === 'ended') {
+      await this.session.endSession();
+    } else if (verdict === 'ok') {
+      await spec.onSuccess(answer as A);
+    } else {
+      await this.overlays.toast(messageOf(answer));
+      await spec.onRefused?.(answer as A);
+    }
+    return verdict;
+  }
+
+  private async fail(spec: RequestSpec<any>, failure: ApiFailure, close?: () => Promise<void>): Promise<Outcome> {
+    await close?.();
+    debugManager.warn(failure);
+    await this.toastFailure(spec, failure);
+    await spec.onFailure?.(failure);
+    return 'failed';
+  }
+
+  private toastFailure(spec: RequestSpec<any>, failure: ApiFailure): Promise<void> {
+    return this.overlays.toast(spec.failureToast === 'message' ? failure.message : failure.toString());
+  }
+}

@@ -1,0 +1,128 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
+import { CredentialStore } from './native/credentialStore';
+import { StorageService } from './storageService';
+
+/** The database and the credential store in one map, with every operation written down. */
+class Device {
+  readonly values = new Map<string, unknown>();
+  readonly ops: string[] = [];
+  failOn?: string;
+
+  private record(op: string) {
+    this.ops.push(op);
+    if (op === this.failOn) throw new Error(`engine failed on ${op}`);
+  }
+
+  readonly storage = {
+    defineDriver: async () => undefined,
+    create: async () => this.storage,
+    get: async (key: string) => (this.record(`get ${key}`), this.values.get(key)),
+    set: async (key: string, value: unknown) => (this.record(`set ${key}`), this.values.set(key, value)),
+    remove: async (key: string) => (this.record(`remove ${key}`), this.values.delete(key)),
+  };
+
+  readonly credentials = {
+    get: async (key: string) => (this.record(`secure get ${key}`), (this.values.get(key) as string | undefined) ?? null),
+    set: async (key: string, value: string) => (this.record(`secure set ${key}`), this.values.set(key, value)),
+    remove: async (key: string) => (this.record(`secure remove ${key}`), this.values.delete(key)),
+  };
+}
+
+describe('StorageService', () => {
+  let device: Device;
+  let store: StorageService;
+
+  beforeEach(() => {
+    device = new Device();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: Storage, useValue: device.storage },
+        { provide: CredentialStore, useValue: device.credentials },
+      ],
+    });
+    store = TestBed.inject(StorageService);
+  });
+
+  it('a fresh install: empty lists, not signed in, no record', async () => {
+    expect(await store.getSearchHistoryItemsAsync()).toEqual([]);
+    expect(await store.getSubscribedItemsAsync()).toEqual([]);
+    expect(await store.isLoggedAsync()).toBe(false);
+    expect(await store.getLoggedAsync()).toBeNull();
+  });
+
+  it('writes the sign-in in order, the token to protected storage', async () => {
+    await store.setLoggedAsync('tok', 'M1', '0912345678');
+    expect(device.ops).toEqual(['secure set login_acsToken', 'set login_userCode', 'set login_loginName']);
+    expect(await store.getLoggedAsync()).toEqual({ ACSToken: 'tok', UserCode: 'M1', LoginName: '0912345678', IsEnt: 0 });
+  });
+
+  it.each([
+    ['only a token: reads two keys and yields none', { login_acsToken: 't' }, ['secure get login_acsToken', 'get login_userCode']],
+    ['an empty member code counts as missing', { login_acsToken: 't', login_userCode: '' }, ['secure get login_acsToken', 'get login_userCode']],
+    ['an empty token stops at once', { login_acsToken: '', login_userCode: 'M1', login_loginName: 'n' }, ['secure get login_acsToken']],
+    ['no login name', { login_acsToken: 't', login_userCode: 'M1' }, ['secure get login_acsToken', 'get login_userCode', 'get login_loginName']],
+  ])('getLoggedAsync: %s', async (_name, stored, reads) => {
+    for (const [k, v] of Object.entries(stored)) device.values.set(k, v);
+    expect(await store.getLoggedAsync()).toBeNull();
+    expect(device.ops).toEqual(reads);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])('login_ent %j gives IsEnt %j', async (ent, isEnt) => {
+    await store.setLoggedAsync('t', 'M1', 'n');
+    if (ent !== undefined) await store.setEntLoggedAsync(ent);
+    expect((await store.getLoggedAsync())?.IsEnt).toBe(isEnt);
+  });
+
+  it('setEntLoggedAsync without an argument writes true', async () => {
+    await store.setEntLoggedAsync();
+    expect(device.values.get('login_ent')).toBe(true);
+  });
+
+  it('a sign-in answer without a member code: signed in by token, yet no record', async () => {
+    await store.setLoggedAsync('tok', undefined, '0912345678');
+    expect(device.values.get('login_userCode')).toBeNull();
+    expect(await store.isLoggedAsync()).toBe(true);
+    expect(await store.getLoggedAsync()).toBeNull();
+  });
+
+  it('an empty token is stored as no token', async () => {
+    await store.setLoggedAsync('', 'M1', 'n');
+    expect(device.values.has('login_acsToken')).toBe(false);
+    expect(await store.isLoggedAsync()).toBe(false);
+  });
+
+  it('clearLoggedAsync removes the four sign-in keys in order and keeps the lists', async () => {
+    await store.setSubscribedItemsAsync([5, '7']);
+    await store.setSearchHistoryItemsAsync(['溫泉']);
+    await store.setLoggedAsync('t', 'M1', 'n');
+    await store.setEntLoggedAsync(true);
+    device.ops.length = 0;
+    await store.clearLoggedAsync();
+    expect(device.ops).toEqual(['secure remove login_acsToken', 'remove login_userCode', 'remove login_loginName', 'remove login_ent']);
+    expect(await store.getSubscribedItemsAsync()).toEqual([5, '7']);
+    expect(await store.getSearchHistoryItemsAsync()).toEqual(['溫泉']);
+  });
+
+  it('clearLoggedAsync with nothing stored completes', async () => {
+    await expect(store.clearLoggedAsync()).resolves.toBeUndefined();
+  });
+
+  it('a failing write stops the sequence and fails the call', async () => {
+    device.failOn = 'set login_userCode';
+    await expect(store.setLoggedAsync('t', 'M1', 'n')).rejects.toThrow('engine failed');
+    expect(device.ops).toEqual(['secure set login_acsToken', 'set login_userCode']);
+    expect(device.values.has('login_loginName')).toBe(false);
+  });
+
+  it('lists are stored whole, in their order', async () => {
+    await store.setSubscribedItemsAsync([3, '1', 2]);
+    expect(await store.getSubscribedItemsAsync()).toEqual([3, '1', 2]);
+  });
+});

@@ -1,0 +1,109 @@
+import { Injectable, inject } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
+import { CredentialStore } from './native/credentialStore';
+
+/** The stored sign-in, as session pages hold it. */
+export interface SessionRecord {
+  ACSToken: string;
+  UserCode: string;
+  LoginName: string;
+  IsEnt: 1 | 0;
+}
+
+export const KEY_TOKEN = 'login_acsToken';
+export const KEY_USER_CODE = 'login_userCode';
+export const KEY_LOGIN_NAME = 'login_loginName';
+export const KEY_ENT = 'login_ent';
+export const KEY_SUBSCRIBE = 'subscribeItems';
+export const KEY_SEARCH_HISTORY = 'searchHistoryItems';
+
+function present(value: unknown): value is string {
+  return value !== null && value !== undefined && value !== '';
+}
+
+/**
+ * Everything the app keeps on the device. The access token lives in protected credential
+ * storage; every other key lives in the "__mydb" key-value database.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly storage = inject(Storage);
+  private readonly credentials = inject(CredentialStore);
+  private db?: Promise<Storage>;
+
+  private open(): Promise<Storage> {
+    // The SQLite engine has to be known before create() walks the configured engine order.
+    return (this.db ??= this.storage.defineDriver(CordovaSQLiteDriver).then(() => this.storage.create()));
+  }
+
+  private async read<T>(key: string): Promise<T | null> {
+    if (key === KEY_TOKEN) return (await this.credentials.get(key)) as T | null;
+    const value = await (await this.open()).get(key);
+    return value === undefined ? null : (value as T | null);
+  }
+
+  private async write(key: string, value: unknown): Promise<void> {
+    if (key === KEY_TOKEN) {
+      // The credential store keeps texts only: "no token" is an absent key.
+      if (present(value)) await this.credentials.set(key, value);
+      else await this.credentials.remove(key);
+      return;
+    }
+    await (await this.open()).set(key, value);
+  }
+
+  private async remove(key: string): Promise<void> {
+    if (key === KEY_TOKEN) await this.credentials.remove(key);
+    else await (await this.open()).remove(key);
+  }
+
+  async getSearchHistoryItemsAsync(): Promise<string[]> {
+    return (await this.read<string[]>(KEY_SEARCH_HISTORY)) ?? [];
+  }
+
+  async setSearchHistoryItemsAsync(items: string[]): Promise<void> {
+    await this.write(KEY_SEARCH_HISTORY, items);
+  }
+
+  async getSubscribedItemsAsync(): Promise<unknown[]> {
+    return (await this.read<unknown[]>(KEY_SUBSCRIBE)) ?? [];
+  }
+
+  async setSubscribedItemsAsync(items: unknown[]): Promise<void> {
+    await this.write(KEY_SUBSCRIBE, items);
+  }
+
+  async isLoggedAsync(): Promise<boolean> {
+    return present(await this.read(KEY_TOKEN));
+  }
+
+  async setLoggedAsync(acstoken: string | null | undefined, userCode: string | null | undefined, loginName: string): Promise<void> {
+    await this.write(KEY_TOKEN, present(acstoken) ? acstoken : null);
+    await this.write(KEY_USER_CODE, present(userCode) ? userCode : null);
+    await this.write(KEY_LOGIN_NAME, loginName);
+  }
+
+  async setEntLoggedAsync(newState = true): Promise<void> {
+    await this.write(KEY_ENT, newState);
+  }
+
+  /** The stored sign-in, or null when any of its three texts is missing. Stops at the first gap. */
+  async getLoggedAsync(): Promise<SessionRecord | null> {
+    const token = await this.read<string>(KEY_TOKEN);
+    if (!present(token)) return null;
+    const userCode = await this.read<string>(KEY_USER_CODE);
+    if (!present(userCode)) return null;
+    const loginName = await this.read<string>(KEY_LOGIN_NAME);
+    if (!present(loginName)) return null;
+    const ent = await this.read<boolean>(KEY_ENT);
+    return { ACSToken: token, UserCode: userCode, LoginName: loginName, IsEnt: ent === true ? 1 : 0 };
+  }
+
+  async clearLoggedAsync(): Promise<void> {
+    await this.remove(KEY_TOKEN);
+    await this.remove(KEY_USER_CODE);
+    await this.remove(KEY_LOGIN_NAME);
+    await this.remove(KEY_ENT);
+  }
+}

@@ -1,0 +1,118 @@
+import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { SessionRules } from '../core/session';
+import { SessionRecord, StorageService } from '../core/storageService';
+import { FakeOverlays, fakeOverlayProviders, useFakeRootNav } from '../testing/fakes';
+import { AuthPage } from './AuthPage';
+import { Login } from './login/login';
+import { sharedStateManager, setRootNav, whenRootNav } from './index';
+
+@Component({ selector: 'test-session-page', template: '' })
+class SessionPage extends AuthPage {
+  readonly loads: string[] = [];
+  protected override async _loadingPage(): Promise<void> {
+    this.loads.push(`load with ${this._userData?.UserCode}`);
+  }
+}
+
+const RECORD: SessionRecord = { ACSToken: 't', UserCode: 'M1', LoginName: '0912345678', IsEnt: 0 };
+
+function setup(logged: boolean, record: SessionRecord | null) {
+  const overlays = new FakeOverlays();
+  const storage = { isLoggedAsync: vi.fn(async () => logged), getLoggedAsync: vi.fn(async () => record) };
+  TestBed.configureTestingModule({
+    providers: [provideZonelessChangeDetection(), ...fakeOverlayProviders(overlays), { provide: StorageService, useValue: storage }],
+  });
+  const nav = useFakeRootNav();
+  const page = TestBed.createComponent(SessionPage).componentInstance;
+  return { page, nav, overlays, storage };
+}
+
+describe('the session guard', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['nothing stored', false, null],
+    ['a token without member code or name', true, null],
+  ])('%s: skips the load step and makes Login the root, without a message', async (_name, logged, record) => {
+    const { page, nav, overlays } = setup(logged, record);
+    await page.whenLoaded();
+    await Promise.resolve();
+    expect(page.loads).toEqual([]);
+    expect(page._isLoggedIn).toBe(false);
+    expect(page._userData).toBeNull();
+    expect(nav.calls).toEqual([{ op: 'setRoot', page: Login, params: undefined }]);
+    expect(overlays.toasts).toEqual([]);
+  });
+
+  it('a complete sign-in: keeps the record and runs the load step once', async () => {
+    const { page, nav, storage } = setup(true, RECORD);
+    await page.whenLoaded();
+    await page.whenLoaded();
+    expect(page._userData).toEqual(RECORD);
+    expect(page._isLoggedIn).toBe(true);
+    expect(page.loads).toEqual(['load with M1']);
+    expect(nav.calls).toEqual([]);
+    expect(storage.getLoggedAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks isLoggedAsync first and reads no record when it says no', async () => {
+    const { page, storage } = setup(false, RECORD);
+    await page.whenLoaded();
+    expect(storage.getLoggedAsync).not.toHaveBeenCalled();
+  });
+
+  it('a store that cannot be read counts as signed out', async () => {
+    const { page, nav, storage } = setup(true, RECORD);
+    storage.getLoggedAsync.mockRejectedValueOnce(new Error('engine'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await page.whenLoaded();
+    expect(page.loads).toEqual([]);
+    expect(nav.calls.map((c) => c.op)).toEqual(['setRoot']);
+  });
+});
+
+describe('the not-signed-in rule', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('before the guard has finished, even with a stored sign-in: toast, then Login as root, and stop', async () => {
+    const { page, nav, overlays } = setup(true, RECORD);
+    const rules = TestBed.inject(SessionRules);
+    const order: string[] = [];
+    nav.setRoot = async (p: unknown, params?: unknown) => (order.push(`setRoot ${p === Login} ${JSON.stringify(params)}`), true);
+    const toast = overlays.toast.bind(overlays);
+    overlays.toast = async (m: string, d?: number) => (order.push(`toast ${m}`), toast(m, d));
+    await expect(rules.requireSignedIn(page)).resolves.toBe(false);
+    expect(order).toEqual(['toast 帳號未登入', 'setRoot true {}']);
+    expect(overlays.toasts).toEqual([{ message: '帳號未登入', duration: 2000 }]);
+  });
+
+  it('lets a signed-in page go on with nothing shown', async () => {
+    const { page, nav, overlays } = setup(true, RECORD);
+    await page.whenLoaded();
+    await expect(TestBed.inject(SessionRules).requireSignedIn(page)).resolves.toBe(true);
+    expect(overlays.toasts).toEqual([]);
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('the end of a session shows its toast and keeps the stored sign-in', async () => {
+    const { nav, overlays, storage } = setup(true, RECORD);
+    await TestBed.inject(SessionRules).endSession();
+    expect(overlays.toasts.map((t) => t.message)).toEqual(['帳號被登出，請重新登入']);
+    expect(nav.calls).toEqual([{ op: 'setRoot', page: Login, params: {} }]);
+    expect(Object.keys(storage)).not.toContain('clearLoggedAsync');
+  });
+});
+
+describe('the root page stack', () => {
+  it('a caller that comes before the publication waits for it', async () => {
+    sharedStateManager.rootNav = null;
+    const early = whenRootNav();
+    const nav = useFakeRootNav();
+    sharedStateManager.rootNav = null;
+    setRootNav(nav as never);
+    await expect(early).resolves.toBe(nav);
+  });
+});

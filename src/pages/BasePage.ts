@@ -1,0 +1,81 @@
+import { Directive, ElementRef, OnInit, inject } from '@angular/core';
+import { PageStack, sharedStateManager } from './index';
+
+/**
+ * Base of every page. The screen toolkit calls the Ionic view hooks by name; `ngOnInit` is the
+ * init hook and starts the load step once per instance: the load hook, then `_loadingPage`
+ * unless the session guard set the skip-load flag. Pages that override a hook call the base first.
+ */
+@Directive()
+export abstract class BasePage implements OnInit {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** The page's own path text; nothing depends on it. */
+  myPath = '';
+  /** Set only by the session guard: the page's own load step is skipped. */
+  protected skipLoad = false;
+  private loadStep?: Promise<void>;
+
+  /** The page's own load step, where it has one. */
+  protected _loadingPage?(): Promise<void>;
+
+  /** The page stack that holds this page: its tab's stack, a modal's stack or the root stack. */
+  get navCtrl(): PageStack {
+    const nav = this.host.nativeElement.parentElement?.closest('ion-nav') as PageStack | null;
+    return nav ?? (sharedStateManager.rootNav as PageStack);
+  }
+
+  /** The host element, for the few pages that reach into their own view. */
+  protected get element(): HTMLElement {
+    return this.host.nativeElement;
+  }
+
+  ngOnInit(): void {
+    console.log('ngOnInit', this.myPath);
+    void this.whenLoaded();
+  }
+
+  /** The page's load step; runs once per instance and may be awaited by tests. */
+  whenLoaded(): Promise<void> {
+    return (this.loadStep ??= this.runLoadStep());
+  }
+
+  private async runLoadStep(): Promise<void> {
+    await this.ionViewDidLoad();
+    if (!this.skipLoad && this._loadingPage) await this._loadingPage();
+  }
+
+  async ionViewDidLoad(): Promise<void> {
+    console.log('ionViewDidLoad', this.myPath);
+  }
+  async ionViewDidLeave(): Promise<void> {
+    console.log('ionViewDidLeave', this.myPath);
+  }
+  async ionViewWillEnter(): Promise<void> {
+    console.log('ionViewWillEnter', this.myPath);
+  }
+  async ionViewDidEnter(): Promise<void> {
+    console.log('ionViewDidEnter', this.myPath);
+  }
+  ionViewWillLeave(): void {
+    console.log('ionViewWillLeave', this.myPath);
+  }
+  ionViewWillUnload(): void {
+    console.log('ionViewWillUnload', this.myPath);
+  }
+  ionViewCanEnter(): void {
+    console.log('ionViewCanEnter', this.myPath);
+  }
+  ionViewCanLeave(): void {
+    console.log('ionViewCanLeave', this.myPath);
+  }
+
+  /** Closes the modal that holds this page. */
+  async dismiss(data?: unknown): Promise<void> {
+    await this.host.nativeElement.closest('ion-modal')?.dismiss(data);
+  }
+
+  /** Back one page (also bound to a right swipe on detail pages). */
+  async popBack(): Promise<void> {
+    await this.navCtrl.pop();
+  }
+}

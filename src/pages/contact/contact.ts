@@ -1,0 +1,28 @@
+import { Component } from '@angular/core';
+import { IonContent, IonHeader, IonIcon, IonItem, IonList, IonListHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { logoIonic } from 'ionicons/icons';
+
+addIcons({ 'logo-ionic': logoIonic });
+
+/** Placeholder page; nothing on it responds to taps. */
+@Component({
+  selector: 'page-contact',
+  template: `
+    <ion-header>
+      <ion-toolbar><ion-title>ClientPage</ion-title></ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        <ion-list-header>Follow us on Twitter</ion-list-header>
+        <ion-item>
+          <ion-icon name="logo-ionic" slot="start" color="primary"></ion-icon>
+          &#64;ionic
+        </ion-item>
+      </ion-list>
+    </ion-content>
+  `,
+  host: { class: 'ion-page' },
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonIcon],
+})
+export class ContactPage {}

@@ -1,0 +1,78 @@
+import { Component, OnDestroy, Type, inject } from '@angular/core';
+import {
+  IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonTitle, IonToolbar, IonButtons, IonBackButton,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  logoAndroid, logoAngular, logoApple, logoChrome, logoFacebook, logoGithub, logoGoogle, logoInstagram, logoIonic,
+  logoLinkedin, logoPaypal, logoTwitter, logoWechat, logoYoutube,
+} from 'ionicons/icons';
+import { ModalPages } from '../../core/modal';
+import { BasePage } from '../BasePage';
+import { DEV_MENU_ITEMS, DEV_MENU_SECOND_PART, DevMenuItem, KEY_SHORTCUTS, MENU_PAGES, SECOND_PART_PAGES } from './devMenu.items';
+
+addIcons({
+  'logo-android': logoAndroid, 'logo-angular': logoAngular, 'logo-apple': logoApple, 'logo-chrome': logoChrome,
+  'logo-facebook': logoFacebook, 'logo-github': logoGithub, 'logo-google': logoGoogle, 'logo-instagram': logoInstagram,
+  'logo-ionic': logoIonic, 'logo-linkedin': logoLinkedin, 'logo-paypal': logoPaypal, 'logo-twitter': logoTwitter,
+  'logo-wechat': logoWechat, 'logo-youtube': logoYoutube,
+});
+
+/** Fields that take typed text: key releases there belong to the field, not to the menu. */
+function fromTextInput(event: KeyboardEvent): boolean {
+  const target = event.target;
+  if (!(target instanceof HTMLElement)) return false;
+  return target.isContentEditable || !!target.closest('input, textarea, select, ion-input, ion-textarea, ion-searchbar');
+}
+
+/** Developer test menu: shortcuts straight to pages of every part of the app. */
+@Component({
+  selector: 'page-dev-menu',
+  templateUrl: './devMenu.html',
+  styleUrl: './devMenu.scss',
+  host: { class: 'ion-page' },
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButtons, IonBackButton],
+})
+export class DevMenu extends BasePage implements OnDestroy {
+  readonly items: DevMenuItem[] = DEV_MENU_ITEMS;
+  readonly its: { title: string }[] = DEV_MENU_SECOND_PART;
+  private readonly modalPages = inject(ModalPages);
+  private readonly onKeyUp = (event: KeyboardEvent) => void this.handleKeyboardEvents(event);
+
+  constructor() {
+    super();
+    this.myPath = '/devmenu';
+    // Listens for as long as the menu exists, also while other pages cover it.
+    document.addEventListener('keyup', this.onKeyUp);
+  }
+
+  ngOnDestroy(): void {
+    document.removeEventListener('keyup', this.onKeyUp);
+  }
+
+  async openPage(item: DevMenuItem): Promise<void> {
+    if (item.title === 'Login') {
+      await this.modalPages.present(MENU_PAGES.Login);
+      return;
+    }
+    const page = MENU_PAGES[item.title];
+    if (!page) return;
+    await this.navCtrl.push(page, item.title === 'Scan2' ? undefined : { item });
+  }
+
+  async secpart(itm: { title: string }): Promise<void> {
+    const page = SECOND_PART_PAGES[itm.title];
+    if (page) await this.navCtrl.push(page, { item: itm });
+  }
+
+  /** Key shortcuts; key events are never written out (they would carry typed passwords). */
+  async handleKeyboardEvents(event: KeyboardEvent): Promise<void> {
+    if (fromTextInput(event)) return;
+    if (event.key === 'q') {
+      await this.navCtrl.popToRoot();
+      return;
+    }
+    const page: Type<unknown> | undefined = KEY_SHORTCUTS[event.key];
+    if (page) await this.navCtrl.push(page);
+  }
+}

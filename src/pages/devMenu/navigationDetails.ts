@@ -1,0 +1,26 @@
+import { Component, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { DevMenuItem } from './devMenu.items';
+
+/** Detail of one developer menu entry. */
+@Component({
+  selector: 'page-navigation-details',
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>{{ item()?.title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-icon [name]="item()?.icon" [style.color]="item()?.color" style="font-size: 64px"></ion-icon>
+      <p>{{ item()?.description }}</p>
+    </ion-content>
+  `,
+  host: { class: 'ion-page' },
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+})
+export class NavigationDetailsPage {
+  readonly item = input<DevMenuItem>();
+  readonly itm = input<unknown>();
+}

@@ -1,0 +1,104 @@
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { ApiService } from '../../core/apiService';
+import { StorageService } from '../../core/storageService';
+import { sharedStateManager } from '../index';
+import { BasePage } from '../BasePage';
+import { HomeTabs_favorite } from '../homeTabs_favorite/homeTabs_favorite';
+import { HomeTabs_home } from '../homeTabs_home/homeTabs_home';
+import { HomeTabs_notification } from '../homeTabs_notification/homeTabs_notification';
+import { HomeTabs_profile } from '../homeTabs_profile/homeTabs_profile';
+
+type TabKey = 'tab1' | 'tab2' | 'tab4' | 'tab5';
+type ViewEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
+
+/**
+ * The four-tab home shell. Each tab has a stack of its own holding only its tab page, created
+ * the first time the tab is shown; tab pages open everything else on the root stack.
+ */
+@Component({
+  selector: 'page-home-tabs',
+  templateUrl: './homeTabs.html',
+  styleUrl: './homeTabs.scss',
+  host: { class: 'ion-page' },
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonNav],
+})
+export class HomeTabs extends BasePage {
+  readonly tab1Root = HomeTabs_home;
+  readonly tab2Root = HomeTabs_favorite;
+  readonly tab4Root = HomeTabs_notification;
+  readonly tab5Root = HomeTabs_profile;
+  private readonly tabsRef = viewChild.required(IonTabs, { read: ElementRef });
+  /** Tabs whose page exists; a tab's page is created the first time it is shown. */
+  readonly opened = signal<ReadonlySet<TabKey>>(new Set());
+  private selected: TabKey | null = null;
+  private leaving: TabKey | null = null;
+  private reshown = false;
+  private enteredBefore = false;
+
+  constructor() {
+    super();
+    // Both services start with the first shell; this creation fixes the mode.
+    inject(ApiService);
+    inject(StorageService);
+    this.myPath = '/hometabs';
+  }
+
+  get myTabs(): HTMLIonTabsElement {
+    return this.tabsRef().nativeElement as HTMLIonTabsElement;
+  }
+
+  override async ionViewDidLoad(): Promise<void> {
+    await super.ionViewDidLoad();
+    sharedStateManager.subTabs = this.myTabs;
+  }
+
+  override async ionViewDidLeave(): Promise<void> {
+    await super.ionViewDidLeave();
+    sharedStateManager.subNav = null;
+    void this.tellTab(this.selected, 'ionViewDidLeave');
+  }
+
+  override async ionViewWillEnter(): Promise<void> {
+    await super.ionViewWillEnter();
+    if (this.enteredBefore) void this.tellTab(this.selected, 'ionViewWillEnter');
+  }
+
+  override async ionViewDidEnter(): Promise<void> {
+    await super.ionViewDidEnter();
+    if (this.enteredBefore) void this.tellTab(this.selected, 'ionViewDidEnter');
+    this.enteredBefore = true;
+  }
+
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    void this.tellTab(this.selected, 'ionViewWillLeave');
+  }
+
+  onTabsWillChange(tab: string): void {
+    const key = tab as TabKey;
+    this.leaving = this.selected;
+    this.selected = key;
+    // A tab shown for the first time gets its page (and its view hooks) from its own stack.
+    this.reshown = this.opened().has(key);
+    if (!this.reshown) this.opened.update((tabs) => new Set(tabs).add(key));
+    if (this.leaving === key) return;
+    void this.tellTab(this.leaving, 'ionViewWillLeave');
+    if (this.reshown) void this.tellTab(key, 'ionViewWillEnter');
+  }
+
+  onTabsDidChange(tab: string): void {
+    const key = tab as TabKey;
+    if (this.leaving === key) return;
+    void this.tellTab(this.leaving, 'ionViewDidLeave');
+    if (this.reshown) void this.tellTab(key, 'ionViewDidEnter');
+  }
+
+  /** Runs a view hook of a tab's page, the way its own stack would. */
+  private async tellTab(tab: TabKey | null, hook: ViewEvent): Promise<void> {
+    if (!tab) return;
+    const nav = this.element.querySelector<HTMLIonNavElement>(`ion-tab[tab="${tab}"] ion-nav`);
+    const view = await nav?.getActive();
+    view?.element?.dispatchEvent(new CustomEvent(hook));
+  }
+}

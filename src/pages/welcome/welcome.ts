@@ -1,0 +1,32 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { utilManager, whenRootNav } from '../index';
+import { BasePage } from '../BasePage';
+import { HomeTabs } from '../homeTabs/homeTabs';
+
+/** How long the start screen stays after it has entered. */
+export const WELCOME_MS = 3000;
+
+@Component({
+  selector: 'page-welcome',
+  templateUrl: './welcome.html',
+  styleUrl: './welcome.scss',
+  host: { class: 'ion-page' },
+  imports: [IonContent],
+})
+export class Welcome extends BasePage {
+  readonly columns = Array.from({ length: 19 }, (_, i) => i);
+  readonly dotScales = [0.2, 0.3, 0.4, 0.6, 0.8, 1.0];
+
+  constructor() {
+    super();
+    this.myPath = '/welcome';
+  }
+
+  /** Hands over to the tab shell; decides nothing about first launch or sign-in. */
+  override async ionViewDidEnter(): Promise<void> {
+    await utilManager.sleep(WELCOME_MS);
+    const rootNav = await whenRootNav();
+    await rootNav.setRoot(HomeTabs);
+  }
+}

@@ -1,0 +1,85 @@
+import { Provider } from '@angular/core';
+import { Overlays } from '../core/overlays';
+import { SessionRules } from '../core/session';
+import { PageStack, sharedStateManager } from '../pages';
+
+/** What the overlays showed, in order: "loading:<text>", "close:<text>", "toast:<text>". */
+export class FakeOverlays {
+  readonly events: string[] = [];
+  readonly toasts: { message: string; duration: number }[] = [];
+
+  async toast(message: string, duration = 2000): Promise<void> {
+    this.events.push(`toast:${message}`);
+    this.toasts.push({ message, duration });
+  }
+
+  async loading(message: string, duration?: number): Promise<HTMLIonLoadingElement> {
+    this.events.push(`loading:${message}${duration ? `/${duration}` : ''}`);
+    const dismiss = async () => {
+      this.events.push(`close:${message}`);
+      return true;
+    };
+    return { dismiss } as unknown as HTMLIonLoadingElement;
+  }
+}
+
+/** A root page stack that records what pages asked of it. */
+export class FakeNav {
+  readonly calls: { op: string; page?: unknown; params?: unknown }[] = [];
+  async push(page: unknown, params?: unknown) {
+    this.calls.push({ op: 'push', page, params });
+    return true;
+  }
+  async setRoot(page: unknown, params?: unknown) {
+    this.calls.push({ op: 'setRoot', page, params });
+    return true;
+  }
+  async pop() {
+    this.calls.push({ op: 'pop' });
+    return true;
+  }
+  async popToRoot() {
+    this.calls.push({ op: 'popToRoot' });
+    return true;
+  }
+  async getActive() {
+    return undefined;
+  }
+}
+
+/** Publishes a fake root stack for the test and gives it back. */
+export function useFakeRootNav(): FakeNav {
+  const nav = new FakeNav();
+  sharedStateManager.rootNav = nav as unknown as PageStack;
+  return nav;
+}
+
+export class FakeSessionRules {
+  readonly calls: string[] = [];
+  async toLogin(params?: Record<string, unknown>) {
+    this.calls.push(params ? 'toLogin({})' : 'toLogin');
+  }
+  async requireSignedIn(page: { _isLoggedIn: boolean }) {
+    if (!page._isLoggedIn) this.calls.push('notSignedIn');
+    return page._isLoggedIn;
+  }
+  async endSession() {
+    this.calls.push('endSession');
+  }
+}
+
+export function fakeOverlayProviders(overlays = new FakeOverlays()): Provider[] {
+  return [{ provide: Overlays, useValue: overlays }];
+}
+
+export function fakeSessionProviders(rules = new FakeSessionRules()): Provider[] {
+  return [{ provide: SessionRules, useValue: rules }];
+}
+
+/** A deferred value, to hold an answer back until the test lets it through. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
