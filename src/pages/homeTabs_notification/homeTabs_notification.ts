@@ -1,13 +1,34 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonAvatar, IonBadge, IonContent, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonList } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
 import { AuthPage } from '../AuthPage';
+import { sharedStateManager } from '../index';
+import { Notify } from '../notify/notify';
 import { TitleBar } from '../titleBar';
+import { NOTICES } from './notices';
 
+addIcons({ trash });
+
+/** The notifications tab: a fixed list of notices; the first one opens the notice page. */
 @Component({
   selector: 'page-home-tabs-notification',
   templateUrl: './homeTabs_notification.html',
   styleUrl: './homeTabs_notification.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [NgTemplateOutlet, IonContent, IonList, IonItemSliding, IonItem, IonAvatar, IonLabel, IonBadge, IonItemOptions, IonItemOption, IonIcon, TitleBar],
 })
-export class HomeTabs_notification extends AuthPage {}
+export class HomeTabs_notification extends AuthPage {
+  readonly notices = NOTICES;
+
+  /** Nothing to fetch: the list is fixed; only a signed-out member is sent to the sign-in page. */
+  protected override async _loadingPage(): Promise<void> {
+    await this.requireSignedIn();
+  }
+
+  /** Opens the notice above the shell, covering the tab bar. */
+  async pushNotify(): Promise<void> {
+    await sharedStateManager.rootNav!.push(Notify);
+  }
+}

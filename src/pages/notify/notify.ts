@@ -1,13 +1,18 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { BasePage } from '../BasePage';
+import { PURCHASE_NOTICE } from '../homeTabs_notification/notices';
+import { SwipeBack } from '../swipeBack';
 import { TitleBar } from '../titleBar';
 
+/** One notice in full: the purchase notice of the list, with fixed content. */
 @Component({
   selector: 'page-notify',
   templateUrl: './notify.html',
   styleUrl: './notify.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [IonContent, TitleBar, SwipeBack],
 })
-export class Notify extends BasePage {}
+export class Notify extends BasePage {
+  readonly notice = PURCHASE_NOTICE;
+}
