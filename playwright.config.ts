@@ -47,7 +47,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: 'npx ng serve --configuration development --host 127.0.0.1 --port 8100',
+      command: 'npx ng serve --configuration development --host 127.0.0.1 --port 8100 --live-reload=false',
       url: APP_URL,
       reuseExistingServer: !process.env['CI'],
       timeout: 240_000,

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { Store } from './store.js';
+import type { Product, Store } from './store.js';
 
 // Pictures are drawn on request from the store's data, so a product added at run time has one too.
 // A picture is named by a kind prefix and a record id: banner-1, product-P0001, avatar-M0001.
@@ -13,6 +13,17 @@ export function pictureUrlFor(base: string): PictureUrl {
 }
 
 export const productPicture = (pdtifoid: string) => `product-${pdtifoid}`;
+
+/** How many pictures a product has: 3 unless its record says otherwise (0 to 9). */
+export function pictureCount(product: Product): number {
+  const count = product.Pictures ?? 3;
+  return Number.isInteger(count) ? Math.max(0, Math.min(9, count)) : 3;
+}
+
+/** The names of all pictures of a product: the cover, then product-<id>-2, product-<id>-3, ... */
+export function productPictures(product: Product): string[] {
+  return Array.from({ length: pictureCount(product) }, (_, i) => (i === 0 ? productPicture(product.PDTIFOID) : `${productPicture(product.PDTIFOID)}-${i + 1}`));
+}
 export const avatarPicture = (userCode: string) => `avatar-${userCode}`;
 
 interface Picture {
@@ -31,8 +42,16 @@ function findPicture(store: Store, name: string): Picture | undefined {
   if (banner) return { width: 750, height: 300, color: banner.Color, caption: banner.Caption };
 
   if (name.startsWith('product-')) {
-    const product = store.product(name.slice('product-'.length));
+    const rest = name.slice('product-'.length);
+    const product = store.product(rest);
     if (product) return { width: 600, height: 400, color: product.Color, caption: product.Name, subcaption: product.VendorName };
+    // Further pictures of a product: product-<id>-<n>, n from 2 to its picture count.
+    const more = /^(.+)-([2-9])$/.exec(rest);
+    const owner = more ? store.product(more[1]!) : undefined;
+    const n = Number(more?.[2]);
+    if (owner && n <= pictureCount(owner)) {
+      return { width: 600, height: 400, color: owner.Color, caption: owner.Name, subcaption: `${owner.VendorName}（${n}/${pictureCount(owner)}）` };
+    }
   }
   if (name.startsWith('avatar-')) {
     const member = store.members.get(name.slice('avatar-'.length));

@@ -55,6 +55,24 @@ export interface Product {
   Category: string;
   /** Background colour of the generated cover picture. */
   Color: string;
+  /** StoreID of the store that sells it (stores in the catalogue). */
+  StoreID?: string;
+  /** Description and usage notes, HTML from the store's listing. */
+  Detail1?: string;
+  Detail2?: string;
+  /** How many pictures the product has (3 when not given; 0 for none). */
+  Pictures?: number;
+}
+
+/** A store that sells products, with what the product detail tells of it. */
+export interface Vendor {
+  StoreID: string;
+  VendorName: string;
+  City: string;
+  StreetADR: string;
+  TEL: string;
+  BusinessHoursSet: string;
+  Website: string;
 }
 
 export interface Catalogue {
@@ -62,12 +80,21 @@ export interface Catalogue {
   categories: Category[];
   activityTabs: ActivityTab[];
   products: Product[];
+  stores?: Vendor[];
 }
 
 export interface Order {
   ODRIFOID: string;
   UserCode: string;
   [field: string]: unknown;
+}
+
+/** A profile picture sent to the photo upload, kept in memory only. */
+export interface UploadedPicture {
+  FileID: string;
+  bytes: Buffer;
+  contentType: string;
+  fileName: string;
 }
 
 /** A one-time code sent to a mobile number; the code is kept as a digest only. */
@@ -97,6 +124,8 @@ export class Store {
   readonly orders = new Map<string, Order>();
   /** Pending one-time codes by mobile number. */
   readonly oneTimeCodes = new Map<string, OneTimeCode>();
+  /** Uploaded profile pictures by FileID, oldest first. */
+  readonly uploads = new Map<string, UploadedPicture>();
   catalogue: Catalogue = { banners: [], categories: [], activityTabs: [], products: [] };
 
   /** UserCode by token digest. */
@@ -118,6 +147,7 @@ export class Store {
     for (const token of tokens) this.sessions.set(token.ACSTokenHash, token.UserCode);
     this.orders.clear();
     this.oneTimeCodes.clear();
+    this.uploads.clear();
   }
 
   memberByMobile(mobile: string): Member | undefined {
@@ -140,5 +170,9 @@ export class Store {
 
   product(id: string): Product | undefined {
     return this.catalogue.products.find((product) => product.PDTIFOID === id);
+  }
+
+  vendor(storeId: string | undefined): Vendor | undefined {
+    return storeId === undefined ? undefined : this.catalogue.stores?.find((vendor) => vendor.StoreID === storeId);
   }
 }

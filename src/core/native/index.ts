@@ -1,7 +1,9 @@
 import { CredentialStore } from './credentialStore';
+import { InAppBrowserService } from './inAppBrowser';
+import { MapLauncher } from './mapLauncher';
 import { PlatformInfo } from './platform';
 import { SplashScreenService } from './splashScreen';
 import { StatusBarService } from './statusBar';
 
 /** Our services over the phone plugins, each with its browser-build behaviour. */
-export const NATIVE_SERVICES = [PlatformInfo, StatusBarService, SplashScreenService, CredentialStore];
+export const NATIVE_SERVICES = [PlatformInfo, StatusBarService, SplashScreenService, CredentialStore, MapLauncher, InAppBrowserService];

@@ -1,13 +1,76 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { AsyncPipe } from '@angular/common';
+import { Component, inject, input, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+import { BehaviorSubject } from 'rxjs';
+import { ApiEnvelope } from '../../core/apiService';
+import { Favourites } from '../../core/favourites';
+import { RequestStep } from '../../core/request';
 import { BasePage } from '../BasePage';
+import { whenRootNav } from '../index';
+import { Product } from '../product/product';
+import { ProductCard, ProductRecord, listOf } from '../productCard';
 import { TitleBar } from '../titleBar';
 
+addIcons({ 'arrow-down': arrowDown });
+
+/** The search request's body: `keyword` only when there is a term. */
+export function searchBody(term: string | undefined): { keyword?: string } {
+  return term === undefined ? {} : { keyword: term };
+}
+
+/**
+ * The result list for one search term (a typed keyword or a category's name), with a count line
+ * and pull-to-refresh. Public page: no guard, no sign-in fields.
+ */
 @Component({
   selector: 'page-com-list',
   templateUrl: './comlist.html',
   styleUrl: './comlist.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [AsyncPipe, IonContent, IonButtons, IonButton, IonRefresher, IonRefresherContent, TitleBar, ProductCard],
 })
-export class ComList extends BasePage {}
+export class ComList extends BasePage {
+  /** Opening parameter: the term to search. */
+  readonly searchTerm = input<unknown>();
+  /** The term, read once when the page loads; none for an empty or absent parameter. */
+  readonly term = signal<string | undefined>(undefined);
+  readonly netData = new BehaviorSubject<{ PDTIFO: ProductRecord[] } | null>(null);
+  private readonly request = inject(RequestStep);
+  private readonly favourites = inject(Favourites);
+
+  protected override async _loadingPage(): Promise<void> {
+    const given = this.searchTerm();
+    this.term.set(typeof given === 'string' && given !== '' ? given : undefined);
+    await this._search(this.term());
+  }
+
+  /** Searches and shows the result; with the pull-to-refresh control, without an overlay. */
+  async _search(term: string | undefined, refresher?: HTMLIonRefresherElement): Promise<void> {
+    await this.request.run<ApiEnvelope>({
+      path: '~/_vendor/search.php',
+      body: searchBody(term),
+      overlay: refresher ? null : '讀取中',
+      settle: refresher ? () => refresher.complete() : undefined,
+      onSuccess: async (answer) => {
+        const products = listOf<ProductRecord>(answer['PDTIFO']);
+        await this.favourites.markRecords(products);
+        this.netData.next({ PDTIFO: products });
+      },
+    });
+  }
+
+  async doRefresh(refresher: HTMLIonRefresherElement): Promise<void> {
+    await this._search(this.term(), refresher);
+  }
+
+  async pushProduct(productId: unknown): Promise<void> {
+    await (await whenRootNav()).push(Product, { productId });
+  }
+
+  /** The magnifier: back one page, to wherever the list was opened from. */
+  async popSearch(): Promise<void> {
+    await this.navCtrl.pop();
+  }
+}

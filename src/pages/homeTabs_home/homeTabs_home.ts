@@ -1,33 +1,134 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, inject } from '@angular/core';
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { ApiEnvelope } from '../../core/apiService';
+import { Favourites, looselyEqual } from '../../core/favourites';
 import { RequestStep } from '../../core/request';
 import { AuthPage } from '../AuthPage';
+import { ComList } from '../comlist/comlist';
+import { whenRootNav } from '../index';
+import { Product } from '../product/product';
+import { CoversPipe, ProductCard, ProductRecord, listOf } from '../productCard';
+import { Searchfunc } from '../search/search';
+import { Slides } from '../slides';
 
+export interface BannerRecord {
+  DetailPICQUE?: unknown[];
+}
+export interface CategoryRecord {
+  Name?: unknown;
+  Icon_font?: unknown;
+}
+export interface ActivityTabRecord {
+  PDTIFOTYPID?: unknown;
+  Name?: unknown;
+}
 interface ShopIndex extends ApiEnvelope {
-  PDTIFO?: { PDTIFOID: unknown; Name?: string }[];
+  Lightbox?: unknown;
+  PDTIFOTYP?: unknown;
+  ATVTYP?: unknown;
+  PDTIFO?: unknown;
 }
 
-/** The shop front: the first tab of the home shell. */
+/** After the catalogue is shown, the banners stand still this long before they start turning. */
+export const BANNER_START_MS = 1000;
+/** Time between two banners once turning. */
+export const BANNER_INTERVAL_MS = 2000;
+
+/**
+ * The shop front, first tab of the home shell: banners, categories, activity tabs and product
+ * cards from one catalogue request. Everything it opens goes onto the root stack, above the tabs.
+ */
 @Component({
   selector: 'page-home-tabs-home',
   templateUrl: './homeTabs_home.html',
   styleUrl: './homeTabs_home.scss',
   host: { class: 'ion-page' },
-  imports: [AsyncPipe, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [AsyncPipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, ProductCard, Slides, CoversPipe],
 })
 export class HomeTabs_home extends AuthPage {
   private readonly request = inject(RequestStep);
-  readonly netData = new BehaviorSubject<ShopIndex | null>(null);
+  private readonly favourites = inject(Favourites);
+  private readonly activeTab = signal<unknown>(undefined);
+  readonly netLightboxData = new BehaviorSubject<{ Lightbox: BannerRecord[] } | null>(null);
+  readonly netTypeData = new BehaviorSubject<{ PDTIFOTYP: CategoryRecord[] } | null>(null);
+  readonly netTabData = new BehaviorSubject<{ ATVTYP: ActivityTabRecord[] } | null>(null);
+  readonly netData = new BehaviorSubject<{ PDTIFO: ProductRecord[] } | null>(null);
+  /** The banner carousel, started once the catalogue has been shown. */
+  readonly slides = viewChild(Slides);
+  private bannerTimer?: ReturnType<typeof setTimeout>;
+
+  /** The active activity tab's id, as the backend sent it. */
+  get tabIndex(): unknown {
+    return this.activeTab();
+  }
+  set tabIndex(id: unknown) {
+    this.activeTab.set(id);
+  }
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.bannerTimer));
+  }
 
   protected override async _loadingPage(): Promise<void> {
     await this.request.run<ShopIndex>({
       path: '~/_vendor/shop_index.php',
       body: {},
       overlay: '讀取中',
-      onSuccess: (answer) => this.netData.next({ PDTIFO: answer.PDTIFO ?? [] }),
+      onSuccess: async (answer) => {
+        const products = listOf<ProductRecord>(answer.PDTIFO);
+        await this.favourites.markRecords(products);
+        const tabs = listOf<ActivityTabRecord>(answer.ATVTYP);
+        this.netData.next({ PDTIFO: products });
+        this.netTabData.next({ ATVTYP: tabs });
+        if (tabs.length > 0) this.tabIndex = tabs[0]!.PDTIFOTYPID;
+        this.netTypeData.next({ PDTIFOTYP: listOf(answer.PDTIFOTYP) });
+        this.netLightboxData.next({ Lightbox: listOf(answer.Lightbox) });
+        clearTimeout(this.bannerTimer);
+        this.bannerTimer = setTimeout(() => this.slides()?.start(), BANNER_START_MS);
+      },
     });
+  }
+
+  /** Marks the tapped tab active unless it loosely equals the active one, then loads it in any case. */
+  async clickTabIndex(id: unknown): Promise<void> {
+    if (!looselyEqual(this.tabIndex, id)) this.tabIndex = id;
+    await this._loadingTab(id);
+  }
+
+  async _loadingTab(id: unknown): Promise<void> {
+    await this.request.run<ShopIndex>({
+      path: '~/_vendor/product_list.php',
+      body: { PDTIFOTYPID: id },
+      overlay: '讀取中',
+      onSuccess: async (answer) => {
+        const products = listOf<ProductRecord>(answer.PDTIFO);
+        await this.favourites.markRecords(products);
+        this.netData.next({ PDTIFO: products });
+      },
+    });
+  }
+
+  /** The active tab is drawn on strict equality: same value and same type. */
+  isActiveTab(tab: ActivityTabRecord): boolean {
+    return tab.PDTIFOTYPID === this.tabIndex;
+  }
+
+  iconClass(category: CategoryRecord): string {
+    return typeof category.Icon_font === 'string' ? `lnr ${category.Icon_font}` : 'lnr';
+  }
+
+  async pushProduct(productId: unknown): Promise<void> {
+    await (await whenRootNav()).push(Product, { productId });
+  }
+
+  async pushComList(searchTerm: unknown): Promise<void> {
+    await (await whenRootNav()).push(ComList, { searchTerm });
+  }
+
+  async pushSearch(): Promise<void> {
+    await (await whenRootNav()).push(Searchfunc);
   }
 }

@@ -1,18 +1,26 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { BasePage } from '../BasePage';
+import { CheckoutChoices, ChoicePage, ChoiceRecord, ChoiceRows } from '../p_pays/choice';
 import { TitleBar } from '../titleBar';
 
+/** The invoice-type choice of the order confirmation. */
 @Component({
   selector: 'page-pinvoice',
   templateUrl: './p_invoice.html',
   styleUrl: './p_invoice.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [IonContent, ChoiceRows, TitleBar],
 })
-export class Pinvoice extends BasePage {
+export class Pinvoice extends ChoicePage {
+  readonly idField = 'INVTYPID';
+
   constructor() {
     super();
     this.myPath = '/pinvoice';
+  }
+
+  protected write(opener: CheckoutChoices, key: unknown, record: ChoiceRecord): void {
+    opener.INVTYPID = key;
+    opener.receipt = record.Name;
   }
 }

@@ -1,18 +1,21 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
 import { BasePage } from '../BasePage';
 import { TitleBar } from '../titleBar';
 
+/** The company-invoice page: a business number field that feeds nothing, and "確認", which does nothing. */
 @Component({
   selector: 'page-pinvoicesp',
   templateUrl: './p_invoicesp.html',
   styleUrl: './p_invoicesp.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [IonContent, IonList, IonItem, IonInput, IonButton, TitleBar],
 })
 export class Pinvoicesp extends BasePage {
   constructor() {
     super();
     this.myPath = '/pinvoicesp';
   }
+
+  confirm(): void {}
 }

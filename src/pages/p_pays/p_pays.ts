@@ -1,18 +1,26 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { BasePage } from '../BasePage';
 import { TitleBar } from '../titleBar';
+import { CheckoutChoices, ChoicePage, ChoiceRecord, ChoiceRows } from './choice';
 
+/** The payment-method choice of the order confirmation. */
 @Component({
   selector: 'page-ppays',
   templateUrl: './p_pays.html',
   styleUrl: './p_pays.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [IonContent, ChoiceRows, TitleBar],
 })
-export class Ppays extends BasePage {
+export class Ppays extends ChoicePage {
+  readonly idField = 'PayTYPID';
+
   constructor() {
     super();
     this.myPath = '/ppays';
+  }
+
+  protected write(opener: CheckoutChoices, key: unknown, record: ChoiceRecord): void {
+    opener.PayTYPID = key;
+    opener.payMethod = record.Name;
   }
 }

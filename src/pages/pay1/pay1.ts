@@ -1,13 +1,123 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { AsyncPipe } from '@angular/common';
+import { Component, inject, input } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonItem, IonLabel, IonList, IonNote } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import { ApiEnvelope } from '../../core/apiService';
+import { RequestStep } from '../../core/request';
 import { AuthPage } from '../AuthPage';
+import { Payment02 } from '../pay2/pay2';
+import { ProductDetail, detailOf } from '../product/product';
+import { listOf } from '../productCard';
+import { Slides } from '../slides';
 import { TitleBar } from '../titleBar';
 
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A unit price as a number: a number is itself; a text holding a decimal number (sign, point
+ * and exponent allowed, blanks around it ignored) is that number; "", blanks only and null are 0;
+ * anything else (an absent price, "0x10", "Infinity", "12元") is no number.
+ */
+export function priceNumber(price: unknown): number | null {
+  if (typeof price === 'number') return price;
+  if (price === null) return 0;
+  if (typeof price !== 'string') return null;
+  const text = price.trim();
+  if (text === '') return 0;
+  return DECIMAL.test(text) ? Number(text) : null;
+}
+
+/** A number ≥ 0 in its shortest decimal writing, without grouping and without an exponent. */
+export function decimalText(n: number): string {
+  const text = String(n);
+  const m = /^(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!m) return text;
+  const digits = m[1] + (m[2] ?? '');
+  const exponent = Number(m[3]);
+  if (exponent < 0) return `0.${'0'.repeat(-exponent - 1)}${digits}`;
+  return digits.length <= exponent + 1 ? digits.padEnd(exponent + 1, '0') : `${digits.slice(0, exponent + 1)}.${digits.slice(exponent + 1)}`;
+}
+
+/** The amount text of a unit price and a quantity; "" when the product is no finite number ≥ 0. */
+export function amountText(price: unknown, quantity: number): string {
+  const unit = priceNumber(price);
+  const product = unit === null ? Number.NaN : unit * quantity;
+  return Number.isFinite(product) && product >= 0 ? decimalText(product) : '';
+}
+
+/** The quantity step: how many vouchers of one product, and the amount. */
 @Component({
   selector: 'page-payment01',
   templateUrl: './pay1.html',
   styleUrl: './pay1.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [AsyncPipe, IonContent, IonFooter, IonButton, IonList, IonItem, IonLabel, IonNote, Slides, TitleBar],
 })
-export class Payment01 extends AuthPage {}
+export class Payment01 extends AuthPage {
+  readonly productId = input<unknown>();
+  private readonly request = inject(RequestStep);
+  private id: unknown;
+
+  buyUnitPrice: unknown = -1;
+  buyQuantity = 1;
+  buyAmount = '';
+  buyProductName: unknown;
+  buyVendor: unknown;
+  /** Picture addresses of the record, for the slides. */
+  pictures: string[] = [];
+  readonly netData = new BehaviorSubject<ProductDetail | null>(null);
+
+  override ngOnInit(): void {
+    this.id = this.productId();
+    super.ngOnInit();
+  }
+
+  protected override async _loadingPage(): Promise<void> {
+    await this.request.run({
+      path: '~/_vendor/product_detail.php',
+      signedIn: this,
+      body: { PDTIFOID: this.id },
+      overlay: '讀取中',
+      onSuccess: (answer) => this.showProduct(answer),
+    });
+  }
+
+  private showProduct(answer: ApiEnvelope): void {
+    // The product detail's record, without the follow flag.
+    const record = detailOf(answer);
+    this.pictures = listOf<unknown>(record.DetailPICQUE).filter((p): p is string => typeof p === 'string' && p !== '');
+    this.netData.next(record);
+    this.buyUnitPrice = record.PMOPrice1;
+    this.updateBuyAmount();
+    this.buyProductName = record.Name;
+    this.buyVendor = record.VendorName;
+  }
+
+  updateBuyAmount(): void {
+    this.buyAmount = amountText(this.buyUnitPrice, this.buyQuantity);
+  }
+
+  pushPlus(): void {
+    this.buyQuantity += 1;
+    this.updateBuyAmount();
+  }
+
+  pushMinus(): void {
+    if (this.buyQuantity <= 1) return;
+    this.buyQuantity -= 1;
+    this.updateBuyAmount();
+  }
+
+  /** The row "適用分店": nothing to choose. */
+  pushStore(): void {}
+
+  async pushPay2(): Promise<void> {
+    await this.navCtrl.push(Payment02, {
+      buyQuantity: this.buyQuantity,
+      buyProductName: this.buyProductName,
+      buyVendor: this.buyVendor,
+      buyAmount: this.buyAmount,
+      productId: this.id,
+    });
+  }
+}

@@ -1,18 +1,175 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectorRef, Component, inject, input } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import { ApiEnvelope, ApiService } from '../../core/apiService';
+import { Overlays } from '../../core/overlays';
+import { RequestStep, messageOf } from '../../core/request';
 import { AuthPage } from '../AuthPage';
+import { Pinvoice } from '../p_invoice/p_invoice';
+import { CheckoutChoices, ChoiceRecord } from '../p_pays/choice';
+import { Ppays } from '../p_pays/p_pays';
+import { BankHandOff, Payment05 } from '../pay5/pay5';
+import { listOf } from '../productCard';
 import { TitleBar } from '../titleBar';
 
+/** The answer of "~/_vendor/prepare_order.php": the choices the backend offers and the member's details. */
+export interface CheckoutOptions extends ApiEnvelope {
+  PayTYP?: unknown;
+  INVTYP?: unknown;
+  LoginName?: unknown;
+  NickName?: unknown;
+  EML?: unknown;
+}
+
+export const TEXT_ORDER_SENT = '送出成功';
+
+/** A typed text as it stands; an empty control gives "". */
+function typed(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** An order id the bank step can go on with: a non-empty text or a number. */
+export function orderIdOf(answer: ApiEnvelope): string | number | null {
+  const id = answer['ODRIFOID'];
+  if (typeof id === 'string' && id !== '') return id;
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  return null;
+}
+
+/** The bank page of an order, mapped; each query value is percent-encoded. */
+export function bankPageUrl(orderId: string | number, session: { ACSToken?: string; UserCode?: string }): string {
+  const value = (v: unknown) => encodeURIComponent(String(v ?? ''));
+  return ApiService.urlMapping(
+    `~/_vendor/create_order_page.php?ODRIFOID=${value(orderId)}&ACSToken=${value(session.ACSToken)}&UserCode=${value(session.UserCode)}`,
+  );
+}
+
+/** The order confirmation: the purchase, the buyer, payment method and invoice; "結帳" creates the order. */
 @Component({
   selector: 'page-payment02',
   templateUrl: './pay2.html',
   styleUrl: './pay2.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [AsyncPipe, ReactiveFormsModule, IonContent, IonFooter, IonButton, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonInput, TitleBar],
 })
-export class Payment02 extends AuthPage {
+export class Payment02 extends AuthPage implements CheckoutChoices {
+  readonly productId = input<unknown>();
+  readonly buyQuantity = input<unknown>();
+  readonly buyProductName = input<unknown>();
+  readonly buyVendor = input<unknown>();
+  readonly buyAmount = input<unknown>();
+
+  private readonly request = inject(RequestStep);
+  private readonly overlays = inject(Overlays);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  /** The purchase as the quantity step handed it over (read once). */
+  purchase: { productId?: unknown; buyQuantity?: unknown; buyProductName?: unknown; buyVendor?: unknown; buyAmount?: unknown } = {};
+  PayTYPID: unknown = '';
+  payMethod: unknown = '';
+  INVTYPID: unknown = '';
+  receipt: unknown = '';
+  loginName: string | undefined;
+
+  readonly d = new FormGroup({
+    name: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    email: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    INVDMTCOMNO: new FormControl('', { nonNullable: true }),
+  });
+  readonly netData = new BehaviorSubject<CheckoutOptions | null>(null);
+
   constructor() {
     super();
     this.myPath = '/payment02';
+  }
+
+  override ngOnInit(): void {
+    this.purchase = {
+      productId: this.productId(),
+      buyQuantity: this.buyQuantity(),
+      buyProductName: this.buyProductName(),
+      buyVendor: this.buyVendor(),
+      buyAmount: this.buyAmount(),
+    };
+    super.ngOnInit();
+  }
+
+  protected override async _loadingPage(): Promise<void> {
+    if (!(await this.requireSignedIn())) return;
+    this.loginName = this._userData?.LoginName;
+    this.changes.markForCheck();
+    await this.request.run<CheckoutOptions>({
+      path: '~/_vendor/prepare_order.php',
+      body: () => this.sessionFields(),
+      overlay: '讀取中',
+      onSuccess: (answer) => this.showOptions(answer),
+    });
+  }
+
+  private showOptions(answer: CheckoutOptions): void {
+    const { PayTYP, INVTYP, LoginName, NickName, EML } = answer;
+    this.netData.next({ PayTYP, INVTYP, LoginName, NickName, EML });
+    const payType = listOf<ChoiceRecord | null>(PayTYP)[0];
+    if (payType) {
+      this.payMethod = payType.Name;
+      this.PayTYPID = payType['PayTYPID'];
+    }
+    const invoiceType = listOf<ChoiceRecord | null>(INVTYP)[0];
+    if (invoiceType) {
+      this.receipt = invoiceType.Name;
+      this.INVTYPID = invoiceType['INVTYPID'];
+    }
+  }
+
+  async pushPays(list: unknown): Promise<void> {
+    await this.navCtrl.push(Ppays, { data: listOf(list), fromView: this });
+  }
+
+  async pushInvoice(list: unknown): Promise<void> {
+    await this.navCtrl.push(Pinvoice, { data: listOf(list), fromView: this });
+  }
+
+  /** The create-order body, fields in order; typed texts go as typed, absent parameters are left out. */
+  orderBody(): Record<string, unknown> {
+    const form = this.d.getRawValue();
+    return {
+      ...this.sessionFields(),
+      PDTIFOID: this.purchase.productId,
+      QTY: this.purchase.buyQuantity,
+      PurchaserName: typed(form.name),
+      PurchaserEML: typed(form.email),
+      PurchaserMobileTEL: this.loginName,
+      PayTYPID: this.PayTYPID,
+      INVTYPID: this.INVTYPID,
+      INVDMTCOMNO: typed(form.INVDMTCOMNO),
+    };
+  }
+
+  /** "結帳". */
+  async submit(): Promise<void> {
+    await this.request.run({
+      path: '~/_vendor/create_order.php',
+      signedIn: this,
+      body: () => this.orderBody(),
+      overlay: '連線更新中',
+      onSuccess: (answer) => this.orderCreated(answer),
+    });
+  }
+
+  private async orderCreated(answer: ApiEnvelope): Promise<void> {
+    const orderId = orderIdOf(answer);
+    // Without an order id there is nothing to pay: the answer counts as a refusal.
+    if (orderId === null) {
+      await this.overlays.toast(messageOf(answer));
+      return;
+    }
+    await this.overlays.toast(TEXT_ORDER_SENT);
+    await this.pushPay5({ bankUrl: bankPageUrl(orderId, this.sessionFields()), ODRIFOID: orderId });
+  }
+
+  async pushPay5(record: BankHandOff): Promise<void> {
+    await this.navCtrl.push(Payment05, { data: record });
   }
 }

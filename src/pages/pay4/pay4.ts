@@ -1,13 +1,24 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { AuthPage } from '../AuthPage';
+import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
+import { OrderResultPage } from '../pay3/pay3';
+import { Payment02 } from '../pay2/pay2';
 import { TitleBar } from '../titleBar';
 
+addIcons({ 'alert-circle-outline': alertCircleOutline });
+
+/** The payment-failure page: loads the order's result like the receipt, shows only its fixed message. */
 @Component({
   selector: 'page-payment04',
   templateUrl: './pay4.html',
   styleUrl: './pay4.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [IonContent, IonFooter, IonButton, IonIcon, TitleBar],
 })
-export class Payment04 extends AuthPage {}
+export class Payment04 extends OrderResultPage {
+  /** "返回": a fresh order confirmation, without parameters. */
+  async pushpay(): Promise<void> {
+    await this.navCtrl.push(Payment02);
+  }
+}

@@ -1,13 +1,133 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectorRef, Component, ErrorHandler, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import { ApiEnvelope } from '../../core/apiService';
+import { Favourites, Followable } from '../../core/favourites';
+import { MapLauncher } from '../../core/native/mapLauncher';
+import { RequestStep } from '../../core/request';
 import { BasePage } from '../BasePage';
+import { Payment01 } from '../pay1/pay1';
+import { Slides } from '../slides';
+import { SwipeBack } from '../swipeBack';
 import { TitleBar } from '../titleBar';
 
+/** The answer of product_detail.php as the page keeps it: its thirteen fields and the follow flag. */
+export interface ProductDetail extends Followable {
+  VendorName?: unknown;
+  PDTIFOID?: unknown;
+  DetailPICQUE?: unknown;
+  Name?: unknown;
+  ListPrice?: unknown;
+  PMOPrice1?: unknown;
+  Detail1?: unknown;
+  Detail2?: unknown;
+  City?: unknown;
+  StreetADR?: unknown;
+  TEL?: unknown;
+  BusinessHoursSet?: unknown;
+  Website?: unknown;
+}
+
+const DETAIL_FIELDS = [
+  'VendorName', 'PDTIFOID', 'DetailPICQUE', 'Name', 'ListPrice', 'PMOPrice1', 'Detail1', 'Detail2',
+  'City', 'StreetADR', 'TEL', 'BusinessHoursSet', 'Website',
+] as const;
+
+/** The thirteen fields of the answer, unchanged; fields the answer lacks stay absent. */
+export function detailOf(answer: ApiEnvelope): ProductDetail {
+  const record: Record<string, unknown> = {};
+  for (const field of DETAIL_FIELDS) if (field in answer) record[field] = answer[field];
+  return record as ProductDetail;
+}
+
+const NO_PICTURES: readonly unknown[] = [];
+
+/** A part of an address or a number as text: absent, null and "" all give "". */
+function part(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The store's map address: City then StreetADR, nothing between them. */
+export function addressOf(record: ProductDetail): string {
+  return part(record.City) + part(record.StreetADR);
+}
+
+/** The store's telephone link: "tel:" and the number, "tel:" alone without one. */
+export function telLinkOf(record: ProductDetail): string {
+  return `tel:${part(record.TEL)}`;
+}
+
+/**
+ * The product detail: pictures, name, store, prices, the heart, three inner tabs (description,
+ * usage notes, store information) and "立即購買". Public page; its request carries no sign-in.
+ * The backend's HTML is drawn through Angular's sanitiser, so none of its scripts run.
+ */
 @Component({
   selector: 'page-product',
   templateUrl: './product.html',
   styleUrl: './product.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [AsyncPipe, IonContent, IonFooter, IonToolbar, IonButton, TitleBar, Slides, SwipeBack],
 })
-export class Product extends BasePage {}
+export class Product extends BasePage {
+  /** Opening parameter: the product to show. */
+  readonly productId = input<unknown>();
+  private readonly shownTab = signal(1);
+  readonly netData = new BehaviorSubject<ProductDetail | null>(null);
+  readonly addressOf = addressOf;
+  readonly telLinkOf = telLinkOf;
+  private id: unknown;
+  private readonly request = inject(RequestStep);
+  private readonly favourites = inject(Favourites);
+  private readonly maps = inject(MapLauncher);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly errors = inject(ErrorHandler);
+
+  /** The inner tab shown: 1 "商品說明", 2 "使用說明", 3 "店家資訊". */
+  get tabIndex(): number {
+    return this.shownTab();
+  }
+
+  protected override async _loadingPage(): Promise<void> {
+    this.id = this.productId();
+    await this.request.run({
+      path: '~/_vendor/product_detail.php',
+      body: { PDTIFOID: this.id },
+      overlay: '讀取中',
+      onSuccess: async (answer) => {
+        const record = detailOf(answer);
+        record._existSubscribeItem = await this.favourites.isExistSubscribeItem(record.PDTIFOID);
+        this.netData.next(record);
+      },
+    });
+  }
+
+  picturesOf(record: ProductDetail): readonly unknown[] {
+    return Array.isArray(record.DetailPICQUE) ? record.DetailPICQUE : NO_PICTURES;
+  }
+
+  /** HTML text from the backend, for the sanitising [innerHTML] binding. */
+  htmlOf(value: unknown): string {
+    return part(value);
+  }
+
+  clickTabIndex(n: number): void {
+    this.shownTab.set(n);
+  }
+
+  /** The heart; completes once its toast is shown. Storage failures go to the default error handler. */
+  clickSubscribeSwitch(record: ProductDetail): Promise<void> {
+    return this.favourites.clickSubscribeSwitch(record, () => this.changes.markForCheck()).catch((error: unknown) => this.errors.handleError(error));
+  }
+
+  /** "立即購買": the quantity step for this page's `productId`, whatever the answer held. */
+  async pushPay(): Promise<void> {
+    await this.navCtrl.push(Payment01, { productId: this.id });
+  }
+
+  /** Shows the address on a map; launcher failures go to the default error handler. */
+  clickMap(address: string): Promise<void> {
+    return this.maps.show(address).catch((error: unknown) => this.errors.handleError(error));
+  }
+}

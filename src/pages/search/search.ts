@@ -1,13 +1,75 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { AsyncPipe } from '@angular/common';
+import { Component, inject, signal } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonSearchbar, IonToolbar } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import { ListChanges } from '../../core/listChanges';
+import { StorageService } from '../../core/storageService';
 import { BasePage } from '../BasePage';
-import { TitleBar } from '../titleBar';
+import { ComList } from '../comlist/comlist';
 
+/**
+ * The search page: a search bar and the last search terms kept on the device ("searchHistoryItems",
+ * newest first, no two equal, at most ten). Terms are used exactly as typed: no trimming, letter
+ * case kept, "" a term like any other. Sends nothing itself; the result list searches.
+ */
 @Component({
   selector: 'page-searchfunc',
   templateUrl: './search.html',
   styleUrl: './search.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [AsyncPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent],
 })
-export class Searchfunc extends BasePage {}
+export class Searchfunc extends BasePage {
+  static readonly MAX_ITEM_COUNT = 10;
+  /** The search bar's text. */
+  readonly searchTerm = signal('');
+  /** The history as last written. */
+  readonly netData = new BehaviorSubject<string[] | null>(null);
+  private readonly storage = inject(StorageService);
+  private readonly changes = inject(ListChanges);
+
+  protected override async _loadingPage(): Promise<void> {
+    this.netData.next(await this.storage.getSearchHistoryItemsAsync());
+  }
+
+  /**
+   * With a term (a tap on a history row): puts it into the bar, nothing else. Without one (the
+   * search key or "搜尋"): stores the bar's text first in the history, then opens its result list.
+   */
+  async pushComlist(...given: [term?: string]): Promise<void> {
+    if (given.length > 0) {
+      this.searchTerm.set(given[0] as string);
+      return;
+    }
+    const term = this.searchTerm();
+    await this.changes.run(async () => {
+      await this.writeAndShow((await this.storage.getSearchHistoryItemsAsync()).filter((item) => item !== term));
+      const items = await this.storage.getSearchHistoryItemsAsync();
+      items.unshift(term);
+      while (items.length > Searchfunc.MAX_ITEM_COUNT) items.pop();
+      await this.writeAndShow(items);
+    });
+    await this.navCtrl.push(ComList, { searchTerm: term });
+  }
+
+  /** The cross on a row: every copy of the term goes, the rest keep their order. */
+  clickDismiss(term: string): Promise<void> {
+    return this.changes.run(async () => {
+      await this.writeAndShow((await this.storage.getSearchHistoryItemsAsync()).filter((item) => item !== term));
+    });
+  }
+
+  /** "清除所有紀錄": an empty history at once, without a question. */
+  pushClear(): Promise<void> {
+    return this.changes.run(() => this.writeAndShow([]));
+  }
+
+  onInput(value: string | null | undefined): void {
+    this.searchTerm.set(value ?? '');
+  }
+
+  private async writeAndShow(items: string[]): Promise<void> {
+    await this.storage.setSearchHistoryItemsAsync(items);
+    this.netData.next(items);
+  }
+}

@@ -1,0 +1,100 @@
+import { Injectable, inject } from '@angular/core';
+import { ListChanges } from './listChanges';
+import { Overlays } from './overlays';
+import { StorageService } from './storageService';
+
+/** A product id as the backend sent it: a text or a number. */
+export type ProductId = unknown;
+
+/** A record with a heart: a product card's record or the product detail. */
+export interface Followable {
+  PDTIFOID?: ProductId;
+  _existSubscribeItem?: boolean;
+}
+
+export const TEXT_FOLLOWED = '已加入';
+export const TEXT_UNFOLLOWED = '已取消';
+
+/** A text is its own text form; a number's is its shortest decimal writing. */
+export function textForm(id: ProductId): string {
+  return typeof id === 'string' ? id : String(id);
+}
+
+/**
+ * Loose equality of ids: texts by their text, numbers by their value, a number and a text when
+ * the text read as a number (blanks around it ignored, "" reading as 0) has that value.
+ */
+export function looselyEqual(a: unknown, b: unknown): boolean {
+  if (typeof a === 'number' && typeof b === 'string') return Number(b) === a;
+  if (typeof a === 'string' && typeof b === 'number') return Number(a) === b;
+  if (a === null || a === undefined) return b === null || b === undefined;
+  return a === b;
+}
+
+const hasValue = (id: ProductId) => id !== undefined && id !== null;
+
+/**
+ * The favourites list ("subscribeItems") and the heart of the shop front, the result list and
+ * the product detail; one implementation for the three pages. Every operation reads the stored
+ * list again (no copy is kept in memory); changes go through the device-list queue.
+ */
+@Injectable({ providedIn: 'root' })
+export class Favourites {
+  private readonly storage = inject(StorageService);
+  private readonly overlays = inject(Overlays);
+  private readonly changes = inject(ListChanges);
+
+  /** Whether the stored list holds exactly this id (same type, same value). */
+  isExistSubscribeItem(id: ProductId): Promise<boolean> {
+    return this.changes.run(async () => (await this.storage.getSubscribedItemsAsync()).some((item) => item === id));
+  }
+
+  addSubscribeItem(id: ProductId): Promise<void> {
+    return this.changes.run(async () => {
+      const items = await this.storage.getSubscribedItemsAsync();
+      items.push(id);
+      await this.storage.setSubscribedItemsAsync(this._uniq(items));
+    });
+  }
+
+  /** Deletes the first entry exactly equal to `id`; writes the list back in any case. */
+  removeSubscribeItem(id: ProductId): Promise<void> {
+    return this.changes.run(async () => {
+      const items = await this.storage.getSubscribedItemsAsync();
+      const at = items.findIndex((item) => item === id);
+      if (at >= 0) items.splice(at, 1);
+      await this.storage.setSubscribedItemsAsync(items);
+    });
+  }
+
+  /**
+   * Sorts `list` in place by the text forms of its ids (code unit order, stable, entries without
+   * a value last), then drops each entry loosely equal to the one just before it in that order.
+   */
+  _uniq(list: ProductId[]): ProductId[] {
+    list.sort((a, b) => {
+      if (!hasValue(a) || !hasValue(b)) return Number(!hasValue(a)) - Number(!hasValue(b));
+      const [x, y] = [textForm(a), textForm(b)];
+      return x < y ? -1 : x > y ? 1 : 0;
+    });
+    return list.filter((id, i) => i === 0 || !looselyEqual(id, list[i - 1]));
+  }
+
+  /**
+   * The heart: follows or unfollows the record's product, sets its flag, lets the view redraw,
+   * then shows the toast. A storage failure leaves the flag as it was, shows nothing and rejects.
+   */
+  async clickSubscribeSwitch(record: Followable, redraw?: () => void): Promise<void> {
+    const follow = !record._existSubscribeItem;
+    if (follow) await this.addSubscribeItem(record.PDTIFOID);
+    else await this.removeSubscribeItem(record.PDTIFOID);
+    record._existSubscribeItem = follow;
+    redraw?.();
+    await this.overlays.toast(follow ? TEXT_FOLLOWED : TEXT_UNFOLLOWED);
+  }
+
+  /** Sets every record's flag, one membership test after another in list order. */
+  async markRecords(records: readonly Followable[]): Promise<void> {
+    for (const record of records) record._existSubscribeItem = await this.isExistSubscribeItem(record.PDTIFOID);
+  }
+}

@@ -1,0 +1,82 @@
+import { Component, Directive, input, output } from '@angular/core';
+import { IonItem, IonLabel, IonList } from '@ionic/angular';
+import { listOf } from '../productCard';
+import { BasePage } from '../BasePage';
+
+/** One choice of a choice page's list: its id field, its `Name`, and the mark the page adds. */
+export interface ChoiceRecord {
+  Name?: unknown;
+  _checked?: boolean;
+  [field: string]: unknown;
+}
+
+/** The fields of the order confirmation that the choice pages fill in. */
+export interface CheckoutChoices {
+  PayTYPID: unknown;
+  payMethod: unknown;
+  INVTYPID: unknown;
+  receipt: unknown;
+}
+
+function isRecord(value: unknown): value is ChoiceRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Walks the whole list: every record is unmarked, and each record whose `idField` equals `key`
+ * exactly (type and value) is marked and handed to `choose`, so of equal ids the last one wins.
+ */
+export function walkChoices(records: readonly ChoiceRecord[], idField: string, key: unknown, choose: (record: ChoiceRecord) => void): void {
+  for (const record of records) {
+    record._checked = false;
+    if (record[idField] === key) {
+      choose(record);
+      record._checked = true;
+    }
+  }
+}
+
+/** A page that lists `data` and writes the tapped choice into its opener `fromView`, then goes back. */
+@Directive()
+export abstract class ChoicePage extends BasePage {
+  readonly data = input<unknown>();
+  readonly fromView = input<CheckoutChoices>();
+  /** The records of `data` in list order; anything that is not a list shows no rows. */
+  rows: ChoiceRecord[] = [];
+  private opener?: CheckoutChoices;
+
+  /** The field of a record that holds its id. */
+  abstract readonly idField: string;
+  /** Writes a matching record into the opener. */
+  protected abstract write(opener: CheckoutChoices, key: unknown, record: ChoiceRecord): void;
+
+  override ngOnInit(): void {
+    this.rows = listOf<unknown>(this.data()).filter(isRecord);
+    this.opener = this.fromView();
+    super.ngOnInit();
+  }
+
+  async pushSelection(key: unknown): Promise<void> {
+    const opener = this.opener;
+    walkChoices(this.rows, this.idField, key, (record) => opener && this.write(opener, key, record));
+    await this.popBack();
+  }
+}
+
+/** The rows of a choice page: each record's `Name`, in list order; a tap hands on the record's id. */
+@Component({
+  selector: 'app-choice-rows',
+  template: `
+    <ion-list lines="full">
+      @for (row of rows(); track $index) {
+        <ion-item button detail="false" (click)="choose.emit(row[idField()])"><ion-label>{{ row.Name }}</ion-label></ion-item>
+      }
+    </ion-list>
+  `,
+  imports: [IonList, IonItem, IonLabel],
+})
+export class ChoiceRows {
+  readonly rows = input<readonly ChoiceRecord[]>([]);
+  readonly idField = input.required<string>();
+  readonly choose = output<unknown>();
+}

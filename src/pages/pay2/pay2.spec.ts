@@ -1,0 +1,213 @@
+import { ApiFailure } from '../../core/apiService';
+import { debugManager } from '..';
+import { FakeBackend, SESSION, openPage } from '../../testing/checkoutHarness';
+import { Pinvoice } from '../p_invoice/p_invoice';
+import { Ppays } from '../p_pays/p_pays';
+import { Payment05 } from '../pay5/pay5';
+import { Payment02, bankPageUrl } from './pay2';
+
+const OPTIONS = {
+  result: 1, message: '',
+  PayTYP: [{ PayTYPID: 'CC', Name: '信用卡一次付清' }, { PayTYPID: 'CC3', Name: '分期' }, { PayTYPID: 'ATM', Name: 'ATM' }],
+  INVTYP: [{ INVTYPID: 'E2', Name: '電子發票' }, { INVTYPID: 'B3', Name: '三聯式' }],
+  LoginName: '0999', NickName: '小明', EML: 'm@x.tw', Other: 'not published',
+};
+const PARAMS = { productId: 'P0002', buyQuantity: 3, buyProductName: '燒肉', buyVendor: '炭火屋', buyAmount: '3840' };
+
+async function loaded(options: unknown = OPTIONS, params: Record<string, unknown> = PARAMS, backend = new FakeBackend()) {
+  const h = openPage(Payment02, { params, backend: backend.answer(options) });
+  await h.page.whenLoaded();
+  return h;
+}
+
+function fill(page: Payment02, name: string, email: string, businessNumber = '') {
+  page.d.setValue({ name, email, INVDMTCOMNO: businessNumber });
+}
+
+describe('Payment02: the checkout options', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('takes the mobile number from the session before asking, then publishes the options and sets the first of each', async () => {
+    let mobileWhenAsked: unknown = 'not asked';
+    const h = openPage(Payment02, {
+      params: PARAMS,
+      backend: new FakeBackend().answer(() => ((mobileWhenAsked = h.page.loginName), OPTIONS)),
+    });
+    await h.page.whenLoaded();
+    expect(mobileWhenAsked).toBe(SESSION.LoginName);
+    expect(h.backend.posted).toEqual([{ url: 'http://localhost:9034/_vendor/prepare_order.php', body: { ACSToken: SESSION.ACSToken, UserCode: SESSION.UserCode } }]);
+    expect(h.events).toEqual(['loading:讀取中', 'close:讀取中']);
+    const { PayTYP, INVTYP, LoginName, NickName, EML } = OPTIONS;
+    expect(h.page.netData.value).toEqual({ PayTYP, INVTYP, LoginName, NickName, EML });
+    expect([h.page.PayTYPID, h.page.payMethod, h.page.INVTYPID, h.page.receipt]).toEqual(['CC', '信用卡一次付清', 'E2', '電子發票']);
+    const text = await h.text();
+    expect(text).toContain('店家名稱炭火屋商品名稱燒肉數量3結帳金額$3840');
+    expect(text).toContain('手機0912345678');
+    expect(text).toContain('支付方式信用卡一次付清發票電子發票');
+    expect(text).not.toContain('0999');
+  });
+
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    ['an empty INVTYP', { INVTYP: [] }, ['CC', '信用卡一次付清', '', '']],
+    ['no PayTYP', { PayTYP: undefined }, ['', '', 'E2', '電子發票']],
+    ['PayTYP that is no list', { PayTYP: 'CC' }, ['', '', 'E2', '電子發票']],
+    ['ids as numbers', { PayTYP: [{ PayTYPID: 1, Name: 'a' }], INVTYP: [{ INVTYPID: 0, Name: 'b' }] }, [1, 'a', 0, 'b']],
+  ])('%s: each list sets its own default or nothing', async (_name, changes, expected) => {
+    const h = await loaded({ ...OPTIONS, ...changes });
+    expect([h.page.PayTYPID, h.page.payMethod, h.page.INVTYPID, h.page.receipt]).toEqual(expected);
+    expect(await h.text()).toContain('支付方式');
+  });
+
+  it('a list that is no list opens its choice page with no rows', async () => {
+    const h = await loaded({ ...OPTIONS, PayTYP: undefined });
+    await h.page.pushPays(h.page.netData.value?.PayTYP);
+    expect(h.nav.calls.at(-1)).toEqual({ op: 'push', page: Ppays, params: { data: [], fromView: h.page } });
+  });
+
+  it.each<[string, unknown]>([
+    ['refused', { result: 0, message: '系統忙碌中' }],
+    ['failed', new ApiFailure('down', 'HttpErrorResponse')],
+  ])('options %s: no choice rows ever, and "結帳" still sends empty ids', async (_name, answer) => {
+    const h = await loaded(answer);
+    const text = await h.text();
+    expect(text).not.toContain('支付方式');
+    expect(text).toContain('統一編號');
+    fill(h.page, 'a', 'b');
+    h.backend.answer({ result: 0, message: 'no' });
+    await h.page.submit();
+    expect(h.backend.posted[1]?.body).toMatchObject({ PayTYPID: '', INVTYPID: '' });
+  });
+
+  it('without a sign-in at load: the rule, no request', async () => {
+    const h = openPage(Payment02, { params: PARAMS, session: null });
+    await h.page.whenLoaded();
+    expect(h.backend.posted).toEqual([]);
+    (h.page as unknown as { _loadingPage(): Promise<void> })._loadingPage();
+    await Promise.resolve();
+    expect(h.events).toEqual(['toLogin', 'notSignedIn']);
+    expect(h.page.loginName).toBeUndefined();
+  });
+});
+
+describe('Payment02: creating the order', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('sends the ten fields in order: typed texts untrimmed, "" for empty controls', async () => {
+    const h = await loaded();
+    fill(h.page, ' ', 'x');
+    expect(h.page.d.valid).toBe(true);
+    h.backend.answer({ result: 0, message: 'no' });
+    await h.page.submit();
+    expect(h.backend.posted[1]?.url).toBe('http://localhost:9034/_vendor/create_order.php');
+    expect(h.backend.wire(1)).toBe(JSON.stringify({
+      ACSToken: SESSION.ACSToken, UserCode: SESSION.UserCode, PDTIFOID: 'P0002', QTY: 3, PurchaserName: ' ', PurchaserEML: 'x',
+      PurchaserMobileTEL: SESSION.LoginName, PayTYPID: 'CC', INVTYPID: 'E2', INVDMTCOMNO: '',
+    }));
+  });
+
+  it('leaves out the product and quantity when opened without parameters, and shows "$" alone', async () => {
+    const h = await loaded(OPTIONS, {});
+    fill(h.page, ' 王小明 ', 'ming@example.com', ' 123 ');
+    h.backend.answer({ result: 0, message: 'no' });
+    await h.page.submit();
+    expect(Object.keys(JSON.parse(h.backend.wire(1)))).toEqual([
+      'ACSToken', 'UserCode', 'PurchaserName', 'PurchaserEML', 'PurchaserMobileTEL', 'PayTYPID', 'INVTYPID', 'INVDMTCOMNO',
+    ]);
+    expect(h.backend.posted[1]?.body).toMatchObject({ PurchaserName: ' 王小明 ', INVDMTCOMNO: ' 123 ' });
+    expect(await h.text()).toContain('店家名稱商品名稱數量結帳金額$購買人資訊');
+  });
+
+  it('"結帳" is enabled exactly while name and e-mail hold a character', async () => {
+    const h = await loaded();
+    const button = () => (h.fixture.nativeElement as HTMLElement).querySelector('ion-footer ion-button') as HTMLIonButtonElement;
+    for (const [name, email, enabled] of [['', '', false], ['a', '', false], ['', 'b', false], [' ', ' ', true], ['a', 'not an address', true]] as const) {
+      fill(h.page, name, email, 'anything');
+      await h.text();
+      expect(button().disabled, `${JSON.stringify([name, email])}`).toBe(!enabled);
+    }
+  });
+
+  it('the not-signed-in rule comes before the request', async () => {
+    const h = await loaded();
+    fill(h.page, 'a', 'b');
+    h.page._isLoggedIn = false;
+    await h.page.submit();
+    expect(h.backend.posted).toHaveLength(1);
+    expect(h.events.slice(-1)).toEqual(['notSignedIn']);
+  });
+
+  it('success: "送出成功" is shown before Payment05 opens with the encoded bank page and the order id', async () => {
+    const h = await loaded();
+    fill(h.page, 'a', 'b');
+    h.backend.answer({ result: '1', message: '', ODRIFOID: 'OD 1/&' });
+    await h.page.submit();
+    expect(h.events.slice(2)).toEqual(['loading:連線更新中', 'close:連線更新中', 'toast:送出成功', 'push:Payment05']);
+    const bankUrl =
+      'http://localhost:9034/_vendor/create_order_page.php?ODRIFOID=OD%201%2F%26&ACSToken=tok%2B%2F%3D%26%3F&UserCode=M%2001%26x';
+    expect(h.nav.calls.at(-1)).toEqual({ op: 'push', page: Payment05, params: { data: { bankUrl, ODRIFOID: 'OD 1/&' } } });
+    const written = JSON.stringify([...vi.mocked(debugManager.log).mock.calls, ...vi.mocked(console.log).mock.calls]);
+    expect(written).not.toContain('create_order_page');
+    expect(written).not.toContain('tok+');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no ODRIFOID', { result: 1, message: '訂單建立失敗' }],
+    ['ODRIFOID ""', { result: 1, message: '訂單建立失敗', ODRIFOID: '' }],
+    ['ODRIFOID null', { result: 1, message: '訂單建立失敗', ODRIFOID: null }],
+  ])('success with %s is a failure: its message, no bank step', async (_name, answer) => {
+    const h = await loaded();
+    fill(h.page, 'a', 'b');
+    h.backend.answer(answer);
+    await h.page.submit();
+    expect(h.overlays.toasts.map((t) => t.message)).toEqual(['訂單建立失敗']);
+    expect(h.nav.calls).toEqual([]);
+    expect(h.page.d.getRawValue()).toEqual({ name: 'a', email: 'b', INVDMTCOMNO: '' });
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['result 2', { result: 2, message: 'x' }, ['endSession']],
+    ['a refusal', { result: 0, message: '請選擇支付方式' }, []],
+    ['a failure', new ApiFailure('down', 'HttpErrorResponse'), []],
+  ])('%s: no navigation, the form stays', async (_name, answer, calls) => {
+    const h = await loaded();
+    fill(h.page, 'a', 'b');
+    h.backend.answer(answer);
+    await h.page.submit();
+    expect(h.nav.calls).toEqual([]);
+    expect(h.rules.calls).toEqual(calls);
+    expect(h.page.d.getRawValue().name).toBe('a');
+  });
+
+  it('each "結帳" creates another order and opens another bank step', async () => {
+    const h = await loaded();
+    fill(h.page, 'a', 'b');
+    h.backend.answer({ result: 1, ODRIFOID: 'A' }, { result: 1, ODRIFOID: 'B' });
+    await h.page.submit();
+    await h.page.submit();
+    expect(h.backend.wire(1)).toBe(h.backend.wire(2));
+    expect(h.nav.calls.map((c) => (c.params as { data: { ODRIFOID: string } }).data.ODRIFOID)).toEqual(['A', 'B']);
+  });
+
+  it('a choice made on Ppays or Pinvoice shows in its row', async () => {
+    const h = await loaded();
+    await h.page.pushPays(h.page.netData.value?.PayTYP);
+    await h.page.pushInvoice(h.page.netData.value?.INVTYP);
+    expect(h.nav.calls.map((c) => c.page)).toEqual([Ppays, Pinvoice]);
+    const [pays, invoice] = h.nav.calls.map((c) => c.params as { data: unknown; fromView: Payment02 });
+    expect(pays?.data).toBe(OPTIONS.PayTYP);
+    // What the choice pages do to the opener:
+    pays!.fromView.PayTYPID = 'ATM';
+    pays!.fromView.payMethod = 'ATM';
+    invoice!.fromView.INVTYPID = 'B3';
+    invoice!.fromView.receipt = '三聯式';
+    expect(await h.text()).toContain('支付方式ATM發票三聯式');
+  });
+});
+
+describe('the bank page address', () => {
+  it('percent-encodes each value and keeps the keys and their order', () => {
+    expect(bankPageUrl(12, { ACSToken: 'a b', UserCode: 'c#d' })).toBe(
+      'http://localhost:9034/_vendor/create_order_page.php?ODRIFOID=12&ACSToken=a%20b&UserCode=c%23d',
+    );
+  });
+});

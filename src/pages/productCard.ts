@@ -1,0 +1,80 @@
+import { ChangeDetectorRef, Component, ErrorHandler, Pipe, PipeTransform, inject, input, output } from '@angular/core';
+import { Favourites, Followable, ProductId } from '../core/favourites';
+
+/** One product of the shop's list answers (PDTIFO); other fields are ignored. */
+export interface ProductRecord extends Followable {
+  PDTIFOID?: ProductId;
+  DetailPICQUE?: unknown[];
+  Name?: unknown;
+  VendorName?: unknown;
+  PMOPrice1?: unknown;
+  ListPrice?: unknown;
+}
+
+/** A list from an answer; a missing one (or anything that is not a list) counts as empty. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The first picture of a record, if it has one. */
+export function coverOf(record: { DetailPICQUE?: unknown }): string | null {
+  const first: unknown = listOf(record.DetailPICQUE)[0];
+  return typeof first === 'string' && first !== '' ? first : null;
+}
+
+/** `records | covers`: the first picture of each record (null where there is none), worked out once per list. */
+@Pipe({ name: 'covers' })
+export class CoversPipe implements PipeTransform {
+  transform(records: readonly { DetailPICQUE?: unknown }[]): (string | null)[] {
+    return records.map(coverOf);
+  }
+}
+
+/**
+ * The product card of the shop front and the result list: cover, name, store, prices and the
+ * heart. A tap on the heart switches the follow state and goes no further; a tap anywhere else
+ * asks to open the product. A card with `static` reacts to nothing (the favourites tab).
+ */
+@Component({
+  selector: 'app-product-card',
+  template: `
+    <article class="card" [class.static]="static()">
+      <div class="cover">
+        @if (cover(); as src) {
+          <img [src]="src" alt="" loading="lazy" />
+        }
+      </div>
+      <div class="info">
+        <h2 class="name">{{ record().Name }}</h2>
+        <p class="store">{{ record().VendorName }}</p>
+        <p class="prices"><span class="price">{{ record().PMOPrice1 }}</span><span class="list-price">{{ record().ListPrice }}</span></p>
+      </div>
+      <button type="button" class="heart" [attr.aria-pressed]="!!record()._existSubscribeItem" aria-label="追蹤" [disabled]="static()" (click)="heart($event)">
+        <span class="lnr" [class.lnr-heart]="!record()._existSubscribeItem" [class.lnr-heart-full]="record()._existSubscribeItem"></span>
+      </button>
+    </article>
+  `,
+  styleUrl: './productCard.scss',
+  // The whole card is the tap target, the host included: a card out of view is drawn only when it
+  // comes near, and a tap that lands before its content is drawn still opens the product.
+  host: { '(click)': 'static() || open.emit(record().PDTIFOID)' },
+})
+export class ProductCard {
+  readonly record = input.required<ProductRecord>();
+  readonly static = input(false);
+  /** Asks the page to open the product (its id). */
+  readonly open = output<ProductId>();
+  private readonly favourites = inject(Favourites);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly errors = inject(ErrorHandler);
+
+  cover(): string | null {
+    return coverOf(this.record());
+  }
+
+  heart(event: Event): void {
+    event.stopPropagation();
+    if (this.static()) return;
+    this.favourites.clickSubscribeSwitch(this.record(), () => this.changes.markForCheck()).catch((error: unknown) => this.errors.handleError(error));
+  }
+}

@@ -1,0 +1,105 @@
+import { ShopTestBed, openPage, shopTestBed } from '../../testing/shopFakes';
+import { ComList } from '../comlist/comlist';
+import { Searchfunc } from './search';
+
+const TEN = ['t1', 't2', 't3', 't4', 't5', 't6', 't7', 't8', 't9', 't10'];
+
+async function open(bed: ShopTestBed, stored?: string[]) {
+  bed.lists.history = stored;
+  const { fixture, page, el } = await openPage(Searchfunc);
+  bed.lists.ops.length = 0;
+  const shown: string[][] = [];
+  page.netData.subscribe((items) => items && shown.push(items));
+  shown.length = 0;
+  return { fixture, page, shown, el };
+}
+
+describe('Searchfunc', () => {
+  let bed: ShopTestBed;
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    bed = shopTestBed();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the stored history once loaded, newest first; nothing stored shows an empty list', async () => {
+    const { fixture, el } = await open(bed, ['溫泉', 'SPA']);
+    fixture.detectChanges();
+    expect(Array.from(el.querySelectorAll('.term')).map((b) => b.textContent)).toEqual(['溫泉', 'SPA']);
+    expect(el.querySelector('.heading h2')?.textContent).toBe('搜尋紀錄');
+    expect(el.querySelector('.clear')?.textContent).toBe('清除所有紀錄');
+    const empty = await open(bed, undefined);
+    expect(empty.page.netData.value).toEqual([]);
+  });
+
+  it.each([
+    ['ten stored, a new term: first, the oldest dropped', TEN, 'new', ['new', ...TEN.slice(0, 9)]],
+    ['fewer than ten: one more at the front', ['a', 'b'], 'c', ['c', 'a', 'b']],
+    ['a stored term moves to the front, once', ['a', 'b', 'c'], 'c', ['c', 'a', 'b']],
+    ['letter case counts', ['spa'], 'SPA', ['SPA', 'spa']],
+    ['spaces count, nothing is trimmed', ['溫泉'], ' 溫泉', [' 溫泉', '溫泉']],
+    ['the empty bar is a term too', ['a'], '', ['', 'a']],
+    ['a stored empty term is moved like any other', ['a', ''], '', ['', 'a']],
+  ])('searching: %s', async (_why, stored, term, expected) => {
+    const { page, shown } = await open(bed, stored);
+    page.onInput(term);
+    await page.pushComlist();
+    const removed = stored.filter((t) => t !== term);
+    expect(bed.lists.ops).toEqual(['get history', `set history ${JSON.stringify(removed)}`, 'get history', `set history ${JSON.stringify(expected)}`]);
+    expect(shown).toEqual([removed, expected]);
+    expect(bed.nav.calls).toEqual([{ op: 'push', page: ComList, params: { searchTerm: term } }]);
+    expect(page.searchTerm()).toBe(term);
+  });
+
+  it.each([
+    ['a term', 'b'],
+    ['the stored empty term', ''],
+  ])('a tap on %s of a row fills the bar and does nothing else', async (_why, term) => {
+    const { page, shown } = await open(bed, ['a', 'b', '']);
+    page.onInput('typed');
+    await page.pushComlist(term);
+    expect(page.searchTerm()).toBe(term);
+    expect(bed.lists.ops).toEqual([]);
+    expect(shown).toEqual([]);
+    expect(bed.nav.calls).toEqual([]);
+  });
+
+  it.each([
+    ['every copy of the term goes, the rest keep their order', ['a', 'b', 'a', 'c'], 'a', ['b', 'c']],
+    ['a term that is not stored leaves the list as it was', ['a', 'b'], 'A', ['a', 'b']],
+    ['the empty term is removed exactly', ['', ' '], '', [' ']],
+  ])('the cross: %s', async (_why, stored, term, expected) => {
+    const { page, shown } = await open(bed, stored);
+    await page.clickDismiss(term);
+    expect(bed.lists.ops).toEqual(['get history', `set history ${JSON.stringify(expected)}`]);
+    expect(shown).toEqual([expected]);
+  });
+
+  it('"清除所有紀錄" writes an empty list at once and shows it', async () => {
+    const { page, shown } = await open(bed, TEN);
+    await page.pushClear();
+    expect(bed.lists.ops).toEqual(['set history []']);
+    expect(bed.lists.history).toEqual([]);
+    expect(shown).toEqual([[]]);
+  });
+
+  it('two searches started together are both kept, each pushing its own result page', async () => {
+    const { page } = await open(bed, ['old']);
+    page.onInput('one');
+    const first = page.pushComlist();
+    page.onInput('two');
+    const second = page.pushComlist();
+    await Promise.all([first, second]);
+    expect(bed.lists.history).toEqual(['two', 'one', 'old']);
+    expect(bed.nav.calls.map((c) => c.params)).toEqual([{ searchTerm: 'one' }, { searchTerm: 'two' }]);
+  });
+
+  it('the history is written before the result page is pushed', async () => {
+    const { page } = await open(bed, []);
+    const order: string[] = [];
+    const push = bed.nav.push.bind(bed.nav);
+    bed.nav.push = async (p: unknown, params?: unknown) => (order.push(`push after ${bed.lists.ops.length} steps`), push(p, params));
+    await page.pushComlist();
+    expect(order).toEqual(['push after 4 steps']);
+  });
+});

@@ -1,0 +1,107 @@
+import { Provider, Type, provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Observable, of, throwError } from 'rxjs';
+import { ApiFailure, ApiService } from '../core/apiService';
+import { SessionRecord, StorageService } from '../core/storageService';
+import { debugManager } from '../pages';
+import { FakeNav, FakeOverlays, FakeSessionRules, fakeOverlayProviders, fakeSessionProviders, useFakeRootNav } from './fakes';
+
+export const SESSION: SessionRecord = { ACSToken: 'tok+/=&?', UserCode: 'M 01&x', LoginName: '0912345678', IsEnt: 0 };
+
+/**
+ * A backend stand-in for unit tests: answers in turn (an ApiFailure fails the request, a function
+ * is asked for the answer when the request goes out); records what was posted.
+ */
+export class FakeBackend {
+  readonly posted: { url: string; body: unknown }[] = [];
+  private readonly queue: unknown[] = [];
+
+  answer(...answers: unknown[]): this {
+    this.queue.push(...answers);
+    return this;
+  }
+
+  readonly post = (url: string, body?: unknown): Observable<unknown> => {
+    this.posted.push({ url, body });
+    const next = this.queue.shift();
+    if (next instanceof ApiFailure) return throwError(() => next);
+    return of(typeof next === 'function' ? next(url, body) : next);
+  };
+
+  /** The JSON text of the n-th body, as it goes over the wire. */
+  wire(n = 0): string {
+    return JSON.stringify(this.posted[n]?.body);
+  }
+}
+
+export interface PageHarness<T> {
+  fixture: ComponentFixture<T>;
+  page: T;
+  nav: FakeNav;
+  overlays: FakeOverlays;
+  rules: FakeSessionRules;
+  backend: FakeBackend;
+  /** Overlay events and page-stack calls, in the order they happened. */
+  events: string[];
+  /** The page's drawn text without any white space, after change detection. */
+  text(): Promise<string>;
+}
+
+/**
+ * Creates a checkout page the way the page stack does: parameters set as inputs, then the init
+ * hook, which starts the load step. `session` null means nothing stored.
+ */
+export function openPage<T>(
+  page: Type<T>,
+  options: { params?: Record<string, unknown>; session?: SessionRecord | null; backend?: FakeBackend; providers?: Provider[] } = {},
+): PageHarness<T> {
+  const overlays = new FakeOverlays();
+  const rules = new FakeSessionRules();
+  const backend = options.backend ?? new FakeBackend();
+  const session = options.session === undefined ? SESSION : options.session;
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      ...fakeOverlayProviders(overlays),
+      ...fakeSessionProviders(rules),
+      { provide: ApiService, useValue: { post: backend.post } },
+      { provide: StorageService, useValue: { isLoggedAsync: async () => session !== null, getLoggedAsync: async () => session } },
+      ...(options.providers ?? []),
+    ],
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(debugManager, 'log').mockImplementation(() => {});
+  vi.spyOn(debugManager, 'warn').mockImplementation(() => {});
+
+  const nav = useFakeRootNav();
+  const events = overlays.events;
+  const push = nav.push.bind(nav);
+  nav.push = async (p: unknown, params?: unknown) => (events.push(`push:${(p as { name: string }).name.replace(/^_+/, '')}`), push(p, params));
+  const pop = nav.pop.bind(nav);
+  nav.pop = async () => (events.push('pop'), pop());
+  const toLogin = rules.toLogin.bind(rules);
+  rules.toLogin = async (params?: Record<string, unknown>) => (events.push('toLogin'), toLogin(params));
+  const requireSignedIn = rules.requireSignedIn.bind(rules);
+  rules.requireSignedIn = async (p: { _isLoggedIn: boolean }) => {
+    if (!p._isLoggedIn) events.push('notSignedIn');
+    return requireSignedIn(p);
+  };
+
+  const fixture = TestBed.createComponent(page);
+  for (const [key, value] of Object.entries(options.params ?? {})) fixture.componentRef.setInput(key, value);
+  fixture.detectChanges();
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    nav,
+    overlays,
+    rules,
+    backend,
+    events,
+    async text() {
+      await fixture.whenStable();
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, '') ?? '';
+    },
+  };
+}
