@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnInit, inject } from '@angular/core';
+import { Directive, ElementRef, OnInit, inject, input } from '@angular/core';
 import { PageStack, sharedStateManager } from './index';
 
 /**
@@ -14,6 +14,8 @@ export abstract class BasePage implements OnInit {
   /** Set only by the session guard: the page's own load step is skipped. */
   protected skipLoad = false;
   private loadStep?: Promise<void>;
+  /** The developer menu hands its entry to every page it opens; no page reads it. */
+  readonly item = input<unknown>();
 
   /** The page's own load step, where it has one. */
   protected _loadingPage?(): Promise<void>;

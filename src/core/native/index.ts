@@ -1,4 +1,5 @@
 import { CredentialStore } from './credentialStore';
+import { DeviceIdService } from './deviceId';
 import { InAppBrowserService } from './inAppBrowser';
 import { MapLauncher } from './mapLauncher';
 import { PlatformInfo } from './platform';
@@ -6,4 +7,4 @@ import { SplashScreenService } from './splashScreen';
 import { StatusBarService } from './statusBar';
 
 /** Our services over the phone plugins, each with its browser-build behaviour. */
-export const NATIVE_SERVICES = [PlatformInfo, StatusBarService, SplashScreenService, CredentialStore, MapLauncher, InAppBrowserService];
+export const NATIVE_SERVICES = [PlatformInfo, StatusBarService, SplashScreenService, CredentialStore, DeviceIdService, MapLauncher, InAppBrowserService];

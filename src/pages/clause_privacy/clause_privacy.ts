@@ -1,13 +1,13 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
 import { BasePage } from '../BasePage';
-import { TitleBar } from '../titleBar';
+import { ClauseFrame, PrivacyPolicyText } from '../memberAccess/clause';
 
+/** The privacy policy, as a modal page. */
 @Component({
   selector: 'page-clause-privacy',
   templateUrl: './clause_privacy.html',
   styleUrl: './clause_privacy.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [ClauseFrame, PrivacyPolicyText],
 })
 export class Clause_Privacy extends BasePage {}

@@ -1,13 +1,13 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
 import { BasePage } from '../BasePage';
-import { TitleBar } from '../titleBar';
+import { ClauseFrame, PrivacyPolicyText, ServiceTermsText } from '../memberAccess/clause';
 
+/** The member terms and the privacy policy, shown during registration, as a modal page. */
 @Component({
   selector: 'page-clause-ps',
   templateUrl: './clause_ps.html',
   styleUrl: './clause_ps.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [ClauseFrame, PrivacyPolicyText, ServiceTermsText],
 })
 export class Clause_PS extends BasePage {}

@@ -1,13 +1,13 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
 import { BasePage } from '../BasePage';
-import { TitleBar } from '../titleBar';
+import { ClauseFrame, ServiceTermsText } from '../memberAccess/clause';
 
+/** The terms of service, as a modal page. */
 @Component({
   selector: 'page-clause-service',
   templateUrl: './clause_service.html',
   styleUrl: './clause_service.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [ClauseFrame, ServiceTermsText],
 })
 export class Clause_Service extends BasePage {}

@@ -1,18 +1,55 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
+import { Overlays } from '../../core/overlays';
+import { RequestStep } from '../../core/request';
 import { AuthPage } from '../AuthPage';
+import { whenRootNav } from '../index';
+import { TEXT_UPDATED, requiredText, tabShell } from '../memberAccess/common';
 import { TitleBar } from '../titleBar';
+import { SubmitKey } from '../memberAccess/submitKey';
 
+/** Merchant sign-in on top of the member's sign-in: a store's unit code and its password. */
 @Component({
   selector: 'page-enp-login',
   templateUrl: './enterprise_login.html',
   styleUrl: './enterprise_login.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [ReactiveFormsModule, SubmitKey, IonContent, IonList, IonItem, IonInput, IonButton, TitleBar],
 })
 export class Enp_login extends AuthPage {
+  private readonly request = inject(RequestStep);
+  private readonly overlays = inject(Overlays);
+
+  readonly d = new FormGroup({ CUSName: requiredText(), CUSPIN: requiredText() });
+
   constructor() {
     super();
     this.myPath = '/enplogin';
+  }
+
+  /** Past the guard the page loads nothing. */
+  protected override async _loadingPage(): Promise<void> {
+    await this.requireSignedIn();
+  }
+
+  enterKey(): void {
+    if (this.d.valid) void this.submit();
+  }
+
+  async submit(): Promise<void> {
+    await this.request.run({
+      signedIn: this,
+      path: '~/_member/cus_login.php',
+      overlay: '連線更新中',
+      // The two texts go exactly as typed, spaces included.
+      body: () => ({ ...this.sessionFields(), ...this.d.getRawValue() }),
+      onSuccess: async () => {
+        await this.overlays.toast(TEXT_UPDATED);
+        await this.storageService.setEntLoggedAsync(true);
+        const rootNav = await whenRootNav();
+        await rootNav.setRoot(await tabShell());
+      },
+    });
   }
 }

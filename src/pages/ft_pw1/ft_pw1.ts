@@ -1,13 +1,17 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { BasePage } from '../BasePage';
+import { ForgetPW2 } from '../ft_pw2/ft_pw2';
+import { PhoneCodeForm, PhoneCodePage } from '../memberAccess/phoneCode';
 import { TitleBar } from '../titleBar';
 
+/** Password recovery, first step: prove the mobile number with a one-time code. */
 @Component({
   selector: 'page-forget-pw1',
   templateUrl: './ft_pw1.html',
   styleUrl: './ft_pw1.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [IonContent, TitleBar, PhoneCodeForm],
 })
-export class ForgetPW1 extends BasePage {}
+export class ForgetPW1 extends PhoneCodePage {
+  protected readonly nextPage = ForgetPW2;
+}

@@ -1,18 +1,30 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { BasePage } from '../BasePage';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { requiredText } from '../memberAccess/common';
+import { PairControls, PasswordPair, ProvenPasswordPage } from '../memberAccess/passwordForm';
 import { TitleBar } from '../titleBar';
+import { SubmitKey } from '../memberAccess/submitKey';
 
+export const PASSWORD_RECOVERED = { header: '密碼重設成功', subHeader: '請妥善保存密碼' };
+
+/** Password recovery, last step: the new password, proven by the code check's token. */
 @Component({
   selector: 'page-forget-pw2',
   templateUrl: './ft_pw2.html',
   styleUrl: './ft_pw2.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [ReactiveFormsModule, SubmitKey, IonContent, IonList, IonListHeader, IonLabel, IonButton, TitleBar, PasswordPair],
 })
-export class ForgetPW2 extends BasePage {
+export class ForgetPW2 extends ProvenPasswordPage<PairControls> {
   constructor() {
-    super();
-    this.myPath = '/reg3';
+    super(new FormGroup({ password1: requiredText(), password2: requiredText() }));
+  }
+
+  async submit(): Promise<void> {
+    if (!(await this.forms.pairAccepted(this.passwordMatch()))) return;
+    // The opening parameters are read at each sending, after the pair check.
+    const handOver = { acsToken: this.acsToken(), MobileTEL: this.MobileTEL() };
+    await this.forms.sendAccount(this, handOver, { PIN: this.d.controls.password1.value, Type: 'reset_pin' }, PASSWORD_RECOVERED);
   }
 }

@@ -1,17 +1,68 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
+import { RequestStep } from '../../core/request';
+import { StorageService } from '../../core/storageService';
 import { BasePage } from '../BasePage';
+import { whenRootNav } from '../index';
+import { TEXT_SENDING, requiredText, tabShell } from '../memberAccess/common';
+import { SubmitKey } from '../memberAccess/submitKey';
 
+/** Member sign-in; every loss of the sign-in ends here. */
 @Component({
   selector: 'page-login',
   templateUrl: './login.html',
   styleUrl: './login.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent],
+  imports: [ReactiveFormsModule, SubmitKey, IonContent, IonList, IonItem, IonInput, IonButton],
 })
 export class Login extends BasePage {
+  private readonly request = inject(RequestStep);
+  private readonly storageService = inject(StorageService);
+
+  readonly d = new FormGroup({
+    phone: requiredText(),
+    password: requiredText(),
+  });
+
   constructor() {
     super();
     this.myPath = '/login';
+  }
+
+  /** The keyboard's submit key signs in only while "登入" is enabled. */
+  enterKey(): void {
+    if (this.d.valid) void this.submit();
+  }
+
+  async submit(): Promise<void> {
+    const { phone: LoginName, password: PIN } = this.d.getRawValue();
+    await this.request.run({
+      path: '~/_member/user_login.php',
+      overlay: TEXT_SENDING,
+      // A refused sign-in is no end of a session: "2" shows its message like any refusal.
+      endsSession: false,
+      body: { LoginName, PIN },
+      onSuccess: async (answer) => {
+        // An absent or empty token or member code is stored as none (an incomplete sign-in).
+        await this.storageService.setLoggedAsync(answer['ACSToken'] as string | undefined, answer['UserCode'] as string | undefined, LoginName);
+        // Merchant mode belongs to the sign-in that switched it on; a new sign-in starts without it.
+        await this.storageService.setEntLoggedAsync(false);
+        const rootNav = await whenRootNav();
+        await rootNav.setRoot(await tabShell());
+        // Opened as a modal (developer menu): close it over the new root.
+        await this.dismiss();
+      },
+    });
+  }
+
+  // Recovery and registration are loaded when first opened, like the shell: the session rules
+  // import Login, and these pages build on the request step, which imports the session rules.
+  async pushForget(): Promise<void> {
+    await this.navCtrl.push((await import('../ft_pw1/ft_pw1')).ForgetPW1);
+  }
+
+  async pushRegister(): Promise<void> {
+    await this.navCtrl.push((await import('../reg2/reg2')).RegPage2);
   }
 }

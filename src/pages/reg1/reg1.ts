@@ -1,13 +1,27 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
 import { BasePage } from '../BasePage';
+import { requiredText } from '../memberAccess/common';
+import { RegPage2 } from '../reg2/reg2';
 import { TitleBar } from '../titleBar';
+import { SubmitKey } from '../memberAccess/submitKey';
 
+/** An earlier first step of registration; no navigation opens it. */
 @Component({
   selector: 'page-reg-page1',
   templateUrl: './reg1.html',
   styleUrl: './reg1.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [ReactiveFormsModule, SubmitKey, IonContent, IonList, IonItem, IonInput, IonButton, TitleBar],
 })
-export class RegPage1 extends BasePage {}
+export class RegPage1 extends BasePage {
+  readonly d = new FormGroup({
+    phone: requiredText(),
+  });
+
+  /** Opens the code step with an empty form: the number typed here is not carried over. */
+  async next(): Promise<void> {
+    if (this.d.valid) await this.navCtrl.push(RegPage2);
+  }
+}

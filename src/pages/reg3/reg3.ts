@@ -1,18 +1,39 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { BasePage } from '../BasePage';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { requiredText } from '../memberAccess/common';
+import { HandOver, PairControls, PasswordPair, ProvenPasswordPage } from '../memberAccess/passwordForm';
 import { TitleBar } from '../titleBar';
+import { SubmitKey } from '../memberAccess/submitKey';
 
+export const REGISTERED = { header: '註冊成功!', subHeader: '歡迎加入 ZeluPAY 會員～ 現在請您登入' };
+
+type RegistrationControls = PairControls & { nickname: FormControl<string>; email: FormControl<string> };
+
+/** Registration, last step: nickname, e-mail and password, proven by the code check's token. */
 @Component({
   selector: 'page-reg-page3',
   templateUrl: './reg3.html',
   styleUrl: './reg3.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [ReactiveFormsModule, SubmitKey, IonContent, IonList, IonListHeader, IonLabel, IonItem, IonInput, IonButton, TitleBar, PasswordPair],
 })
-export class RegPage3 extends BasePage {
+export class RegPage3 extends ProvenPasswordPage<RegistrationControls> {
+  /** The two opening parameters, as they were when the page was created. */
+  private handOver: HandOver = { acsToken: undefined, MobileTEL: undefined };
+
   constructor() {
-    super();
-    this.myPath = '/reg3';
+    super(new FormGroup({ nickname: requiredText(), email: requiredText(), password1: requiredText(), password2: requiredText() }));
+  }
+
+  override async ionViewDidLoad(): Promise<void> {
+    await super.ionViewDidLoad();
+    this.handOver = { acsToken: this.acsToken(), MobileTEL: this.MobileTEL() };
+  }
+
+  async submit(): Promise<void> {
+    if (!(await this.forms.pairAccepted(this.passwordMatch()))) return;
+    const { nickname, email, password1 } = this.d.getRawValue();
+    await this.forms.sendAccount(this, this.handOver, { PIN: password1, profile: { EML: email, NickName: nickname }, Type: 'create_user' }, REGISTERED);
   }
 }
