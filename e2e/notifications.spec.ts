@@ -116,7 +116,8 @@ test.describe('the notifications tab', () => {
     await openNotifications(page);
     await page.waitForTimeout(500);
     const requests: string[] = [];
-    page.on('request', (r) => new URL(r.url()).port === new URL(BACKEND).port && requests.push(r.url()));
+    // Backend calls only: the shop front's pictures may load when its tab shows again.
+    page.on('request', (r) => r.method() === 'POST' && new URL(r.url()).port === new URL(BACKEND).port && requests.push(r.url()));
     await page.locator('ion-tab-button[tab=tab1]').click();
     await page.locator('ion-tab-button[tab=tab4]').click();
     await page.locator('ion-tab-button[tab=tab4]').click();
