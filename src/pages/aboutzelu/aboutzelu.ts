@@ -1,13 +1,15 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { BasePage } from '../BasePage';
+import { SwipeBack } from '../swipeBack';
 import { TitleBar } from '../titleBar';
 
+/** About us: fixed content; a right swipe goes back. */
 @Component({
   selector: 'page-about-zelu',
   templateUrl: './aboutzelu.html',
   styleUrl: './aboutzelu.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [IonContent, TitleBar, SwipeBack],
 })
 export class AboutZelu extends BasePage {}

@@ -1,13 +1,23 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonBadge, IonContent, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/angular';
+import { environment } from '../../environments/environment';
 import { BasePage } from '../BasePage';
+import { Serv02_chatroom } from '../service2/service2';
 import { TitleBar } from '../titleBar';
 
+/** Contact us: the service centre's line, mailbox and hours, and the way to questions and answers. */
 @Component({
   selector: 'page-serv01-func',
   templateUrl: './service1.html',
   styleUrl: './service1.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonBadge, TitleBar],
 })
-export class Serv01_func extends BasePage {}
+export class Serv01_func extends BasePage {
+  readonly serviceTel = environment.serviceTel;
+  readonly serviceMail = environment.serviceMail;
+
+  async pushChat(): Promise<void> {
+    await this.navCtrl.push(Serv02_chatroom);
+  }
+}

@@ -1,13 +1,34 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonFooter, IonItem, IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular';
+import { Overlays } from '../../core/overlays';
 import { BasePage } from '../BasePage';
+import { TEXT_SENDING } from '../memberAccess/common';
+import { QUESTION_CATEGORIES, TEXT_CHOOSE_CATEGORY } from '../memberCentre/questionCategory';
 import { TitleBar } from '../titleBar';
 
+/** How long the send overlay of the question form stays. */
+export const SEND_OVERLAY_MS = 500;
+
+/** Questions and answers: two sample messages and a question form that sends nothing yet. */
 @Component({
   selector: 'page-serv02-chatroom',
   templateUrl: './service2.html',
   styleUrl: './service2.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [ReactiveFormsModule, IonContent, IonFooter, IonItem, IonSelect, IonSelectOption, IonTextarea, IonButton, TitleBar],
 })
-export class Serv02_chatroom extends BasePage {}
+export class Serv02_chatroom extends BasePage {
+  private readonly overlays = inject(Overlays);
+  readonly categories = QUESTION_CATEGORIES;
+  /** The chosen question type; none until the member picks one. */
+  readonly notifications = new FormControl<string | null>(null);
+  /** The question text. */
+  readonly note = new FormControl<string | null>(null);
+
+  /** The send step: the overlay, and without a question type the reminder; the form stays as it is. */
+  async submit(): Promise<void> {
+    await this.overlays.loading(TEXT_SENDING, SEND_OVERLAY_MS);
+    if (!this.notifications.value) await this.overlays.toast(TEXT_CHOOSE_CATEGORY);
+  }
+}

@@ -1,13 +1,19 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { BasePage } from '../BasePage';
+import { ResetPW1 } from '../reset_pw1/reset_pw1';
 import { TitleBar } from '../titleBar';
 
+/** The account menu: the way to the password change. */
 @Component({
   selector: 'page-set-account',
   templateUrl: './set_account.html',
   styleUrl: './set_account.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [IonContent, IonList, IonItem, IonLabel, TitleBar],
 })
-export class SetAccount extends BasePage {}
+export class SetAccount extends BasePage {
+  async pushResetpassword(): Promise<void> {
+    await this.navCtrl.push(ResetPW1);
+  }
+}

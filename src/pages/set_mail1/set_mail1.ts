@@ -1,13 +1,35 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, viewChild } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
 import { BasePage } from '../BasePage';
+import { SetMail2 } from '../set_mail2/set_mail2';
 import { TitleBar } from '../titleBar';
 
+/** E-mail setting: the address input and the way to its verification; nothing is saved yet. */
 @Component({
   selector: 'page-set-mail1',
   templateUrl: './set_mail1.html',
   styleUrl: './set_mail1.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, TitleBar],
 })
-export class SetMail1 extends BasePage {}
+export class SetMail1 extends BasePage {
+  readonly d = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  private readonly emailInput = viewChild(IonInput);
+
+  /** The input has the focus once the page is on screen. */
+  override async ionViewDidEnter(): Promise<void> {
+    await super.ionViewDidEnter();
+    await this.emailInput()?.setFocus();
+  }
+
+  async popSaveMail(): Promise<void> {
+    await this.navCtrl.pop();
+  }
+
+  async pushVertifyMail(): Promise<void> {
+    await this.navCtrl.push(SetMail2);
+  }
+}

@@ -1,13 +1,28 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { FormControl, FormGroup } from '@angular/forms';
+import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { BasePage } from '../BasePage';
 import { TitleBar } from '../titleBar';
 
+addIcons({ close });
+
+/** E-mail verification: sample content; none of its buttons acts yet. */
 @Component({
   selector: 'page-set-mail2',
   templateUrl: './set_mail2.html',
   styleUrl: './set_mail2.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [IonContent, IonButtons, IonButton, IonIcon, TitleBar],
 })
-export class SetMail2 extends BasePage {}
+export class SetMail2 extends BasePage {
+  readonly d = new FormGroup({ email: new FormControl('', { nonNullable: true }) });
+  readonly sampleAddress = 'member@example.com.tw';
+
+  /** "發送驗證碼" waits for a ten-character `phone`, which this form does not have. */
+  get canSendCode(): boolean {
+    const phone: unknown = this.d.get('phone')?.value;
+    return typeof phone === 'string' && phone.length === 10;
+  }
+}

@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent, IonItem, IonList, IonToggle } from '@ionic/angular';
 import { BasePage } from '../BasePage';
 import { TitleBar } from '../titleBar';
 
+/** Notification settings: one toggle, on at every opening, that keeps nothing. */
 @Component({
   selector: 'page-set-notify',
   templateUrl: './set_notify.html',
   styleUrl: './set_notify.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [IonContent, IonList, IonItem, IonToggle, TitleBar],
 })
 export class SetNotify extends BasePage {}

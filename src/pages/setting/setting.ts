@@ -1,13 +1,54 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, ErrorHandler, Type, inject } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { AuthPage } from '../AuthPage';
+import { sharedStateManager } from '../index';
+import { Login } from '../login/login';
+import { SetAbout } from '../set_about/set_about';
+import { SetAccount } from '../set_account/set_account';
+import { SetNotify } from '../set_notify/set_notify';
+import { SetTrans } from '../set_transaction/set_transaction';
 import { TitleBar } from '../titleBar';
 
+/** The settings menu: account, notifications, transactions, about, and member sign-out. */
 @Component({
   selector: 'page-setting',
   templateUrl: './setting.html',
   styleUrl: './setting.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [IonContent, IonList, IonItem, IonLabel, TitleBar],
 })
-export class Setting extends AuthPage {}
+export class Setting extends AuthPage {
+  private readonly errors = inject(ErrorHandler);
+
+  private async open(page: Type<unknown>): Promise<void> {
+    await this.navCtrl.push(page);
+  }
+
+  pushAccount(): Promise<void> {
+    return this.open(SetAccount);
+  }
+  pushNotify(): Promise<void> {
+    return this.open(SetNotify);
+  }
+  pushTrans(): Promise<void> {
+    return this.open(SetTrans);
+  }
+  pushAbout(): Promise<void> {
+    return this.open(SetAbout);
+  }
+
+  /**
+   * Member sign-out, on the device alone: the stored sign-in goes, then `Login` becomes the only
+   * page. No request, no question, no message. When the store cannot remove a key, the member
+   * stays here and the error goes to the error handler.
+   */
+  async pushLogout(): Promise<void> {
+    try {
+      await this.storageService.clearLoggedAsync();
+    } catch (error) {
+      this.errors.handleError(error);
+      return;
+    }
+    void sharedStateManager.rootNav!.setRoot(Login);
+  }
+}

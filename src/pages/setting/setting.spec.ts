@@ -1,0 +1,73 @@
+import { MemberCentreBed, settle } from '../../testing/memberCentre';
+import { deferred } from '../../testing/fakes';
+import { pageName, view } from '../../testing/memberAccess';
+import { Login } from '../login/login';
+import { ResetPW1 } from '../reset_pw1/reset_pw1';
+import { SetAbout } from '../set_about/set_about';
+import { SetAccount } from '../set_account/set_account';
+import { SetNotify } from '../set_notify/set_notify';
+import { SetTrans } from '../set_transaction/set_transaction';
+import { Setting } from './setting';
+
+describe('Setting', () => {
+  let bed: MemberCentreBed;
+  beforeEach(() => (bed = new MemberCentreBed()));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('four groups of rows; each of the first four opens its page, a new one per tap, without parameters', async () => {
+    const fixture = await bed.open(Setting);
+    const el = view(fixture);
+    expect(Array.from(el.querySelectorAll('ion-list')).map((l) => Array.from(l.querySelectorAll('ion-label')).map((x) => x.textContent))).toEqual([
+      ['帳號管理'],
+      ['通知', '交易相關'],
+      ['關於ZeluPAY'],
+      ['登出'],
+    ]);
+    const rows = Array.from(el.querySelectorAll<HTMLElement>('ion-item')).slice(0, 4);
+    [...rows, rows[0]!].forEach((row) => row.click());
+    await settle();
+    expect(bed.nav.calls.map((c) => [c.op, pageName(c.page), c.params])).toEqual(
+      [SetAccount, SetNotify, SetTrans, SetAbout, SetAccount].map((p) => ['push', pageName(p), undefined]),
+    );
+  });
+
+  it('the account page opens the password change', async () => {
+    const fixture = await bed.open(SetAccount);
+    view(fixture).querySelector<HTMLElement>('ion-item')!.click();
+    await settle();
+    expect(bed.nav.calls.map((c) => [c.op, pageName(c.page), c.params])).toEqual([['push', pageName(ResetPW1), undefined]]);
+  });
+
+  describe('member sign-out', () => {
+    it('removes the stored sign-in first, then makes Login the root without parameters; no request, no message', async () => {
+      const fixture = await bed.open(Setting);
+      const gate = deferred<void>();
+      bed.clearGate = gate.promise;
+      const signingOut = fixture.componentInstance.pushLogout();
+      await settle();
+      expect(bed.nav.calls).toEqual([]);
+      gate.resolve();
+      await signingOut;
+      await settle();
+      expect(bed.events).toEqual(['clearLogged', `setRoot ${pageName(Login)}`]);
+      expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: Login, params: undefined }]);
+      expect(bed.posts).toEqual([]);
+      expect(bed.rules.calls).toEqual([]);
+    });
+
+    it('works without testing the sign-in on the page', async () => {
+      const fixture = await bed.open(Setting);
+      fixture.componentInstance._isLoggedIn = false;
+      await fixture.componentInstance.pushLogout();
+      expect(bed.events).toEqual(['clearLogged', `setRoot ${pageName(Login)}`]);
+    });
+
+    it('a store that fails to remove a key: the error handler gets it and the menu stays', async () => {
+      const fixture = await bed.open(Setting);
+      bed.clearFails = true;
+      await fixture.componentInstance.pushLogout();
+      expect(bed.events).toEqual(['error']);
+      expect(bed.nav.calls).toEqual([]);
+    });
+  });
+});
