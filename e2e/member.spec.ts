@@ -4,38 +4,16 @@ import { BACKEND, MEMBER, expect, rootStack, seedSession, test, topPage } from '
 const NEW_MOBILE = '0987654321';
 const STORE = { code: 'ZP0001', password: 'shop1234' };
 
-/** The page classes by element name, for pages that only member-centre pages open. */
-async function exposePages(page: Page): Promise<void> {
-  await page.route(
-    (url) => url.pathname === '/main.js',
-    async (route) => {
-      const response = await route.fetch();
-      const body = `${await response.text()}\n;globalThis.__appPages = AppModule.pages;\n`;
-      await route.fulfill({ response, body });
-    },
-  );
-}
-
-/** Pushes the page with this element name onto the root stack, as its opener would. */
-async function pushOnRoot(page: Page, selector: string): Promise<void> {
-  await page.evaluate((name) => {
-    const pages = (globalThis as unknown as { __appPages: { ɵcmp: { selectors: string[][] } }[] }).__appPages;
-    const target = pages.find((p) => p.ɵcmp.selectors[0]![0] === name);
-    return (document.querySelector('ion-app > ion-nav') as HTMLIonNavElement).push(target as never);
-  }, selector);
-}
-
-/** Presents the page with this element name as a modal page, through a page that holds the app's modal service. */
-async function presentModal(page: Page, holder: string, selector: string): Promise<void> {
-  await page.evaluate(
-    ([holderName, name]) => {
-      const pages = (globalThis as unknown as { __appPages: { ɵcmp: { selectors: string[][] } }[] }).__appPages;
-      const target = pages.find((p) => p.ɵcmp.selectors[0]![0] === name);
-      const ng = (globalThis as unknown as { ng: { getComponent(el: Element): { modalPages: { present(p: unknown): Promise<unknown> } } } }).ng;
-      return ng.getComponent(document.querySelector(holderName)!).modalPages.present(target);
-    },
-    [holder, selector] as const,
-  );
+/** From the member tab: "設定", then the menu rows named, one after another. */
+async function openFromSettings(page: Page, ...rows: string[]): Promise<void> {
+  await page.locator('ion-tab-button[tab=tab5]').click();
+  const tab = page.locator('page-home-tabs-profile');
+  await tab.locator('.entry').filter({ has: page.getByText('設定', { exact: true }) }).click();
+  await expect(page.locator('page-setting')).toBeVisible();
+  for (const row of rows) {
+    await topPage(page).locator('ion-item', { hasText: new RegExp(`^${row}$`) }).click();
+    await page.waitForTimeout(400);
+  }
 }
 
 /** A field of a form by its label. */
@@ -273,14 +251,13 @@ test.describe('password recovery', () => {
 
 test.describe('signed-in pages', () => {
   test.beforeEach(async ({ page }) => {
-    await exposePages(page);
     await seedSession(page);
     await page.goto('/');
     await expect(page.locator('page-home-tabs-home')).toBeVisible({ timeout: 10_000 });
   });
 
   test('ResetPW1 changes the password; "確認" pushes a fresh shell above it', async ({ page, backend }) => {
-    await pushOnRoot(page, 'page-reset-pw1');
+    await openFromSettings(page, '帳號管理', '重設密碼');
     const reset = page.locator('page-reset-pw1');
     await expect(reset.locator('ion-title')).toHaveText('設定密碼');
     await buttonOf(reset, '確認').click();
@@ -294,7 +271,9 @@ test.describe('signed-in pages', () => {
     await expect(alert.locator('.alert-title')).toHaveText('重設密碼成功!');
     await expect(alert.locator('.alert-sub-title')).toHaveText('請妥善保管新密碼。');
     await alert.locator('button', { hasText: '確認' }).click();
-    await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs', 'page-reset-pw1', 'page-home-tabs']);
+    await expect
+      .poll(() => rootStack(page))
+      .toEqual(['page-home-tabs', 'page-setting', 'page-set-account', 'page-reset-pw1', 'page-home-tabs']);
     await expect(topPage(page).locator('page-home-tabs-home')).toBeVisible();
     const signIn = async (PIN: string) => (await page.request.post(`${BACKEND}/_member/user_login.php`, { data: { LoginName: MEMBER.mobile, PIN } })).json();
     expect((await signIn('Changed-1')).result).toBe(1);
@@ -302,7 +281,7 @@ test.describe('signed-in pages', () => {
   });
 
   test('Enp_login: a wrong password is refused; the seeded store switches merchant mode on and rebuilds the stack', async ({ page, backend }) => {
-    await pushOnRoot(page, 'page-enp-login');
+    await openFromSettings(page, '關於ZeluPAY', '廠商登入');
     const enp = page.locator('page-enp-login');
     await expect(enp.locator('ion-title')).toHaveText('廠商登入');
     const code = field(enp, '單位代號');
@@ -322,11 +301,11 @@ test.describe('signed-in pages', () => {
   });
 
   test('the privacy policy and the terms of service close with either "關閉"', async ({ page, backend }) => {
-    // Any page holding the modal service will do as the opener; the code page is at hand.
-    await pushOnRoot(page, 'page-reg-page2');
+    await openFromSettings(page, '關於ZeluPAY');
+    const about = page.locator('page-set-about');
     for (const [selector, title] of [['page-clause-privacy', '隱私權政策'], ['page-clause-service', '服務條款']] as const) {
       for (const close of ['ion-header ion-button', 'ion-content > ion-button']) {
-        await presentModal(page, 'page-reg-page2', selector);
+        await about.getByRole('button', { name: title, exact: true }).click();
         const modal = page.locator(`ion-modal ${selector}`);
         await expect(modal.locator('ion-title')).toHaveText(title);
         await expect(modal.locator('h1').first()).toBeVisible();
@@ -338,6 +317,7 @@ test.describe('signed-in pages', () => {
         await expect(modal.locator(close)).toHaveText('關閉');
         await modal.locator(close).click();
         await expect(page.locator('ion-modal')).toHaveCount(0);
+        await expect(about).toBeVisible();
       }
     }
   });
