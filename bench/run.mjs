@@ -23,7 +23,11 @@ function build() {
   execSync('npx ng build --configuration production', { cwd: root, stdio: 'inherit' });
 }
 
-/** Scripts, module preloads and style sheets that index.html loads before anything else. */
+/**
+ * Scripts, module preloads and style sheets that index.html loads before anything else, with the
+ * chunks those scripts import statically (index.html preloads only some of them; the loaders of
+ * lazy pages, `import("./chunk-….js")`, are not followed).
+ */
 function initialTransfer() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const files = new Set();
@@ -31,9 +35,13 @@ function initialTransfer() {
   let js = 0;
   let css = 0;
   for (const file of files) {
-    const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+    const text = readFileSync(join(dist, file));
+    const size = gzipSync(text, { level: 9 }).length;
     if (file.endsWith('.css')) css += size;
-    else js += size;
+    else {
+      js += size;
+      for (const m of text.toString('utf8').matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g)) files.add(m[1]);
+    }
   }
   return { js, css, files: files.size };
 }

@@ -1,16 +1,37 @@
+import { Type } from '@angular/core';
 import { AuthPage } from '../pages/AuthPage';
 import { BasePage } from '../pages/BasePage';
 import { Scan3 } from '../pages/scan3/scan3';
 import { AppModule } from './app.module';
 
 describe('AppModule', () => {
-  const all = [...AppModule.pages, ...AppModule.declaredOnly];
+  const load = (loaders: Record<string, () => Promise<Type<unknown>>>) =>
+    Promise.all(Object.entries(loaders).map(async ([key, loader]) => [key, await loader()] as const));
+  let creatable: Type<unknown>[];
+  let declaredOnly: Type<unknown>[];
+  let all: Type<unknown>[];
+
+  beforeAll(async () => {
+    const lazy = await load(AppModule.lazyPages);
+    const declared = await load(AppModule.declaredOnly);
+    // Each loader is keyed by the name of the class it loads.
+    for (const [key, page] of [...lazy, ...declared]) expect(page.name.replace(/^_/, '')).toBe(key);
+    creatable = [...AppModule.pages, ...lazy.map(([, page]) => page)];
+    declaredOnly = declared.map(([, page]) => page);
+    all = [...creatable, ...declaredOnly];
+  });
 
   it('knows all 74 page classes once, Scan3 declared but not creatable', () => {
     expect(all).toHaveLength(74);
     expect(new Set(all).size).toBe(74);
-    expect(AppModule.declaredOnly).toEqual([Scan3]);
-    expect(AppModule.pages).not.toContain(Scan3);
+    expect(declaredOnly).toEqual([Scan3]);
+    expect(creatable).not.toContain(Scan3);
+  });
+
+  it('holds only the start path as classes, the other pages as loaders', () => {
+    expect(AppModule.pages.map((p) => p.name.replace(/^_/, '')).sort()).toEqual(
+      ['Welcome', 'HomeTabs', 'HomeTabs_home', 'HomeTabs_favorite', 'HomeTabs_notification', 'HomeTabs_profile', 'Login'].sort(),
+    );
   });
 
   it('22 session pages, 50 plain pages and two without a base', () => {

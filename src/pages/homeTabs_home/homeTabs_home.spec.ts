@@ -1,12 +1,11 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { throwError } from 'rxjs';
 import { ApiFailure } from '../../core/apiService';
 import { FakeNav } from '../../testing/fakes';
 import { ShopTestBed, openPage, shopTestBed } from '../../testing/shopFakes';
-import { ComList } from '../comlist/comlist';
 import { debugManager } from '../index';
-import { Product } from '../product/product';
-import { Searchfunc } from '../search/search';
+import { lazyPages } from '../lazy';
 import { Slides } from '../slides';
 import { HomeTabs_home } from './homeTabs_home';
 
@@ -137,6 +136,12 @@ describe('HomeTabs_home', () => {
   });
 
   describe('opening pages', () => {
+    // The pages as their loaders deliver them.
+    let Product: Type<unknown>, ComList: Type<unknown>, Searchfunc: Type<unknown>;
+    beforeAll(async () => {
+      [Product, ComList, Searchfunc] = await Promise.all([lazyPages.Product(), lazyPages.ComList(), lazyPages.Searchfunc()]);
+    });
+
     it('pushes every page onto the root stack, never onto its tab stack', async () => {
       const bed = shopTestBed({ '/_vendor/shop_index.php': INDEX });
       const { page } = await open(bed);

@@ -6,11 +6,9 @@ import { ApiEnvelope } from '../../core/apiService';
 import { Favourites, looselyEqual } from '../../core/favourites';
 import { RequestStep } from '../../core/request';
 import { AuthPage } from '../AuthPage';
-import { ComList } from '../comlist/comlist';
 import { whenRootNav } from '../index';
-import { Product } from '../product/product';
+import { lazyPages, pushLazily } from '../lazy';
 import { CoversPipe, ProductCard, ProductRecord, listOf } from '../productCard';
-import { Searchfunc } from '../search/search';
 import { Slides } from '../slides';
 
 export interface BannerRecord {
@@ -121,14 +119,14 @@ export class HomeTabs_home extends AuthPage {
   }
 
   async pushProduct(productId: unknown): Promise<void> {
-    await (await whenRootNav()).push(Product, { productId });
+    await pushLazily(whenRootNav(), lazyPages.Product, { productId });
   }
 
   async pushComList(searchTerm: unknown): Promise<void> {
-    await (await whenRootNav()).push(ComList, { searchTerm });
+    await pushLazily(whenRootNav(), lazyPages.ComList, { searchTerm });
   }
 
   async pushSearch(): Promise<void> {
-    await (await whenRootNav()).push(Searchfunc);
+    await pushLazily(whenRootNav(), lazyPages.Searchfunc);
   }
 }

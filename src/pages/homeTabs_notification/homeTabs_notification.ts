@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { AuthPage } from '../AuthPage';
 import { sharedStateManager } from '../index';
-import { Notify } from '../notify/notify';
+import { lazyPages, pushLazily } from '../lazy';
 import { TitleBar } from '../titleBar';
 import { NOTICES } from './notices';
 
@@ -29,6 +29,6 @@ export class HomeTabs_notification extends AuthPage {
 
   /** Opens the notice above the shell, covering the tab bar. */
   async pushNotify(): Promise<void> {
-    await sharedStateManager.rootNav!.push(Notify);
+    await pushLazily(sharedStateManager.rootNav!, lazyPages.Notify);
   }
 }

@@ -1,18 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { MemberCentreBed, settle } from '../../testing/memberCentre';
-import { NO_CONNECTION, pageName, view } from '../../testing/memberAccess';
-import { Allpoint } from '../allpoint/allpoint';
-import { ChangePoint } from '../changepoint/changepoint';
-import { Order1 } from '../ord1/ord1';
-import { Payment04 } from '../pay4/pay4';
-import { Pp_center } from '../pp_center/pp_center';
-import { ProfileEdit } from '../profile/profile';
-import { Ps_center } from '../ps_center/ps_center';
-import { Scan } from '../scan/scan';
-import { Serv01_func } from '../service1/service1';
-import { Setting } from '../setting/setting';
-import { Ticket1 } from '../tk1/tk1';
+import { NO_CONNECTION, view } from '../../testing/memberAccess';
+import { lazyPages } from '../lazy';
 import { HomeTabs_profile } from './homeTabs_profile';
 
 const SUMMARY = {
@@ -167,10 +157,11 @@ describe('HomeTabs_profile', () => {
       ] as HTMLElement[];
       controls.forEach((control) => control.click());
       root.querySelector<HTMLElement>('.frame')!.click();
-      await settle();
-      expect(bed.nav.calls.map((c) => pageName(c.page))).toEqual(
-        [Allpoint, Ticket1, Allpoint, Scan, Order1, ProfileEdit, Serv01_func, Setting, Ps_center, Pp_center, ChangePoint].map(pageName),
-      );
+      const { Allpoint, Ticket1, Scan, Order1, ProfileEdit, Serv01_func, Setting, Ps_center, Pp_center, ChangePoint } = lazyPages;
+      const loaded = await Promise.all([Allpoint, Ticket1, Allpoint, Scan, Order1, ProfileEdit, Serv01_func, Setting, Ps_center, Pp_center, ChangePoint].map((load) => load()));
+      // Each page is loaded before its push.
+      await vi.waitFor(() => expect(bed.nav.calls).toHaveLength(loaded.length));
+      expect(bed.nav.calls.map((c) => c.page)).toEqual(loaded);
       expect(bed.nav.calls.map((c) => c.params)).toEqual([undefined, undefined, undefined, undefined, undefined, { _prev: page }, ...Array(5).fill(undefined)]);
       expect(bed.nav.calls.every((c) => c.op === 'push')).toBe(true);
     });
@@ -179,10 +170,11 @@ describe('HomeTabs_profile', () => {
       bed.answer(SUMMARY);
       const { page } = await openTab(bed);
       let pushed!: () => void;
-      vi.spyOn(bed.nav, 'push').mockImplementationOnce((p) => new Promise((resolve) => (pushed = () => resolve(p === Payment04))));
+      const Payment04 = await lazyPages.Payment04();
+      const push = vi.spyOn(bed.nav, 'push').mockImplementationOnce((p) => new Promise((resolve) => (pushed = () => resolve(p === Payment04))));
       let done = false;
       const opening = page.pushtest().then(() => (done = true));
-      await settle();
+      await vi.waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith(Payment04, undefined));
       expect(done).toBe(false);
       pushed();
       await opening;

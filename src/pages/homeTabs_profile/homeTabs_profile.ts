@@ -9,21 +9,11 @@ import {
 import { BehaviorSubject } from 'rxjs';
 import { ApiEnvelope } from '../../core/apiService';
 import { RequestStep } from '../../core/request';
-import { Allpoint } from '../allpoint/allpoint';
 import { AuthPage } from '../AuthPage';
-import { ChangePoint } from '../changepoint/changepoint';
 import { sharedStateManager } from '../index';
+import { lazyPages, pushLazily } from '../lazy';
 import { pickFields } from '../memberCentre/answers';
 import { MemberPhoto, firstPicture } from '../memberCentre/memberPhoto';
-import { Order1 } from '../ord1/ord1';
-import { Payment04 } from '../pay4/pay4';
-import { Pp_center } from '../pp_center/pp_center';
-import { ProfileEdit } from '../profile/profile';
-import { Ps_center } from '../ps_center/ps_center';
-import { Scan } from '../scan/scan';
-import { Serv01_func } from '../service1/service1';
-import { Setting } from '../setting/setting';
-import { Ticket1 } from '../tk1/tk1';
 
 addIcons({
   arrowUndoOutline, cardOutline, chevronForward, documentTextOutline, downloadOutline, micOutline,
@@ -93,43 +83,44 @@ export class HomeTabs_profile extends AuthPage {
     return firstPicture(summary.INTPICQUE);
   }
 
-  private open(page: Type<unknown>, params?: Record<string, unknown>): Promise<void> {
-    return sharedStateManager.rootNav!.push(page, params).then(() => undefined);
+  /** Pushes the page above the shell, loading it when first opened. */
+  private open(page: () => Promise<Type<unknown>>, params?: Record<string, unknown>): Promise<void> {
+    return pushLazily(sharedStateManager.rootNav!, page, params);
   }
 
   pushPC(): Promise<void> {
-    return this.open(Allpoint);
+    return this.open(lazyPages.Allpoint);
   }
   pushTicket(): Promise<void> {
-    return this.open(Ticket1);
+    return this.open(lazyPages.Ticket1);
   }
   pushScan(): Promise<void> {
-    return this.open(Scan);
+    return this.open(lazyPages.Scan);
   }
   pushTransaction(): Promise<void> {
-    return this.open(Order1);
+    return this.open(lazyPages.Order1);
   }
   /** The editor gets this tab, so that a save can ask it to reload. */
   pushProfile(): Promise<void> {
-    return this.open(ProfileEdit, { _prev: this });
+    return this.open(lazyPages.ProfileEdit, { _prev: this });
   }
   pushServ(): Promise<void> {
-    return this.open(Serv01_func);
+    return this.open(lazyPages.Serv01_func);
   }
   pushSet(): Promise<void> {
-    return this.open(Setting);
+    return this.open(lazyPages.Setting);
   }
   pushPsave(): Promise<void> {
-    return this.open(Ps_center);
+    return this.open(lazyPages.Ps_center);
   }
   pushPpay(): Promise<void> {
-    return this.open(Pp_center);
+    return this.open(lazyPages.Pp_center);
   }
   pushPchange(): Promise<void> {
-    return this.open(ChangePoint);
+    return this.open(lazyPages.ChangePoint);
   }
   /** The payment failure page; no control of the tab calls it. */
   pushtest(): Promise<void> {
-    return this.open(Payment04);
+    return this.open(lazyPages.Payment04);
   }
 }
