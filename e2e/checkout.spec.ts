@@ -66,7 +66,11 @@ async function covered(page: Page, below: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-const check = (page: Page) => page.locator('page-payment05').getByText('完成交易', { exact: true }).click();
+/** Back in the app (a page left behind the bank window gets no animation frames), "完成交易". */
+async function check(page: Page): Promise<void> {
+  await page.bringToFront();
+  await page.locator('page-payment05').getByText('完成交易', { exact: true }).click();
+}
 const toast = (page: Page) => page.locator('ion-toast').last();
 
 test.describe('checkout', () => {
@@ -157,7 +161,6 @@ test.describe('checkout', () => {
     expect(checks).toEqual([]);
 
     // Back in the app: "完成交易" asks, "PD" opens the receipt.
-    await page.bringToFront();
     await check(page);
     const receipt = page.locator('page-payment03');
     await expect(receipt.locator('.status')).toHaveText(/付款成功/);

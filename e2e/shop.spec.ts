@@ -381,6 +381,7 @@ test.describe('the product detail', () => {
     await map.waitForLoadState();
     expect(map.url()).toBe(`https://www.google.com/maps/search/${encodeURIComponent('台北市北投區中山路8號')}`);
     await map.close();
+    await page.bringToFront();
 
     await product.locator('.buy').click();
     await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs', 'page-product', 'page-payment01']);
