@@ -1,5 +1,14 @@
-import { Component, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+// The toolkit's own back button pops the closest ion-nav by itself. Its Angular wrapper adds
+// only router navigation, which this app does not use and which would pull the router into the
+// start-up bundle.
+defineBackButton();
 
 /**
  * The title bar most pages share: a back button (icon only, shown when there is a page to go
@@ -20,7 +29,8 @@ import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ion
     </ion-header>
   `,
   host: { style: 'display: contents' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TitleBar {
   readonly title = input('');

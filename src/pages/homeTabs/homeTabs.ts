@@ -1,5 +1,9 @@
-import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { ApiService } from '../../core/apiService';
 import { StorageService } from '../../core/storageService';
 import { sharedStateManager } from '../index';
@@ -12,6 +16,10 @@ import { HomeTabs_profile } from '../homeTabs_profile/homeTabs_profile';
 type TabKey = 'tab1' | 'tab2' | 'tab4' | 'tab5';
 type ViewEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 
+// The plain ion-tabs element: the tabs here hold their own stacks, without the router that the
+// Angular wrapper brings along (and into the start-up bundle).
+defineTabs();
+
 /**
  * The four-tab home shell. Each tab has a stack of its own holding only its tab page, created
  * the first time the tab is shown; tab pages open everything else on the root stack.
@@ -21,14 +29,15 @@ type ViewEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | '
   templateUrl: './homeTabs.html',
   styleUrl: './homeTabs.scss',
   host: { class: 'ion-page' },
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonNav],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonTab, IonTabBar, IonTabButton, IonNav],
 })
 export class HomeTabs extends BasePage {
   readonly tab1Root = HomeTabs_home;
   readonly tab2Root = HomeTabs_favorite;
   readonly tab4Root = HomeTabs_notification;
   readonly tab5Root = HomeTabs_profile;
-  private readonly tabsRef = viewChild.required(IonTabs, { read: ElementRef });
+  private readonly tabsRef = viewChild.required('tabs', { read: ElementRef });
   /** Tabs whose page exists; a tab's page is created the first time it is shown. */
   readonly opened = signal<ReadonlySet<TabKey>>(new Set());
   private selected: TabKey | null = null;
