@@ -126,6 +126,8 @@ export class Store {
   readonly oneTimeCodes = new Map<string, OneTimeCode>();
   /** Uploaded profile pictures by FileID, oldest first. */
   readonly uploads = new Map<string, UploadedPicture>();
+  /** Verified tickets: UseDateTime by the ticket's QRCodeSERNO. */
+  readonly ticketUses = new Map<string, string>();
   catalogue: Catalogue = { banners: [], categories: [], activityTabs: [], products: [] };
 
   /** UserCode by token digest. */
@@ -148,6 +150,7 @@ export class Store {
     this.orders.clear();
     this.oneTimeCodes.clear();
     this.uploads.clear();
+    this.ticketUses.clear();
   }
 
   memberByMobile(mobile: string): Member | undefined {

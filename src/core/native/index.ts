@@ -1,3 +1,4 @@
+import { BarcodeScanner } from './barcodeScanner';
 import { CameraService } from './camera';
 import { CredentialStore } from './credentialStore';
 import { DeviceIdService } from './deviceId';
@@ -10,4 +11,4 @@ import { StatusBarService } from './statusBar';
 import { FileUploader } from './upload';
 
 /** Our services over the phone plugins, each with its browser-build behaviour. */
-export const NATIVE_SERVICES = [PlatformInfo, StatusBarService, SplashScreenService, CredentialStore, DeviceIdService, MapLauncher, InAppBrowserService, CameraService, LocalFiles, FileUploader];
+export const NATIVE_SERVICES = [PlatformInfo, StatusBarService, SplashScreenService, CredentialStore, DeviceIdService, MapLauncher, InAppBrowserService, CameraService, LocalFiles, FileUploader, BarcodeScanner];

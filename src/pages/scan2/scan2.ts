@@ -1,13 +1,76 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { AsyncPipe } from '@angular/common';
+import { Component, input } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircleOutline } from 'ionicons/icons';
+import { BehaviorSubject } from 'rxjs';
+import { ApiEnvelope } from '../../core/apiService';
 import { BasePage } from '../BasePage';
 import { TitleBar } from '../titleBar';
 
+addIcons({ 'checkmark-circle-outline': checkmarkCircleOutline });
+
+export const TEXT_VERIFIED = '核對成功';
+
+/** The fields of a verified ticket, in the order of the answer's record. */
+export const TICKET_USE_FIELDS = ['SERNO', 'UseDateTime', 'VendorName', 'Name', 'QTY', 'TotalPrice', 'Detail2'] as const;
+
+/** A verified ticket as the sheet shows it; each value as it arrived, "" for none, false, 0 or "". */
+export type TicketUseResult = Record<(typeof TICKET_USE_FIELDS)[number], unknown>;
+
+/** The sheet's record of a successful answer of use_ticket.php; nothing else of the answer is kept. */
+export function ticketUseResultOf(answer: ApiEnvelope): TicketUseResult {
+  const result = {} as TicketUseResult;
+  for (const field of TICKET_USE_FIELDS) result[field] = answer[field] || '';
+  return result;
+}
+
+/** The sheet's rows: a label and the field it shows (none: the fixed text "核對成功"). */
+export const SHEET_ROWS: [label: string, field: keyof TicketUseResult | null][] = [
+  ['票券編號', 'SERNO'],
+  ['核對時間', 'UseDateTime'],
+  ['核對結果', null],
+  ['店家名稱', 'VendorName'],
+  ['商品名稱', 'Name'],
+  ['數量', 'QTY'],
+  ['商品金額', 'TotalPrice'],
+];
+
+/**
+ * "核對狀態": the ticket the scanner has just verified. Shows only the record it is handed;
+ * "返回" goes back to the scanner, which opens again at once.
+ */
 @Component({
   selector: 'page-scan2',
   templateUrl: './scan2.html',
   styleUrl: './scan2.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [AsyncPipe, IonContent, IonFooter, IonButton, IonIcon, IonList, IonListHeader, IonItem, IonLabel, IonNote, TitleBar],
 })
-export class Scan2 extends BasePage {}
+export class Scan2 extends BasePage {
+  /** Opening parameter: the verified ticket. */
+  readonly data = input<TicketUseResult>();
+  readonly netData = new BehaviorSubject<TicketUseResult | null>(null);
+  readonly rows = SHEET_ROWS;
+  readonly verified = TEXT_VERIFIED;
+  private record?: TicketUseResult;
+
+  constructor() {
+    super();
+    this.myPath = '/scan2';
+  }
+
+  override ngOnInit(): void {
+    this.record = this.data();
+    super.ngOnInit();
+  }
+
+  protected override async _loadingPage(): Promise<void> {
+    this.netData.next(this.record ?? null);
+  }
+
+  /** HTML of the usage notes, for the sanitising [innerHTML] binding. */
+  htmlOf(value: unknown): string {
+    return value === undefined || value === null ? '' : String(value);
+  }
+}

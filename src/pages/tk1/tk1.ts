@@ -1,13 +1,53 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { AsyncPipe } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle, IonContent } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import { RequestStep } from '../../core/request';
 import { AuthPage } from '../AuthPage';
+import { OrderList, OrderRecord, loadOrderList, validityDate } from '../orderRecords';
 import { TitleBar } from '../titleBar';
+import { Ticket2 } from '../tk2/tk2';
 
+/** The card's cover: element 0 of the picture list, when it is an address. */
+export function coverOf(record: OrderRecord): string {
+  const pictures = record.DetailPICQUE;
+  const first: unknown = Array.isArray(pictures) ? pictures[0] : undefined;
+  return typeof first === 'string' ? first : '';
+}
+
+/**
+ * "我的票券": the member's ticket orders as cards (cover, name, store, validity), in the
+ * backend's order; a card opens its ticket detail. Loads once per page instance.
+ */
 @Component({
   selector: 'page-ticket1',
   templateUrl: './tk1.html',
   styleUrl: './tk1.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [AsyncPipe, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, TitleBar],
 })
-export class Ticket1 extends AuthPage {}
+export class Ticket1 extends AuthPage {
+  private readonly request = inject(RequestStep);
+  readonly netData = new BehaviorSubject<OrderList | null>(null);
+  readonly validityDate = validityDate;
+  readonly coverOf = coverOf;
+
+  constructor() {
+    super();
+    this.myPath = '/ticket1';
+  }
+
+  protected override async _loadingPage(): Promise<void> {
+    await loadOrderList(this.request, this, 'Ticket');
+  }
+
+  /** The published list, or none when the answer had no list. */
+  recordsOf(list: OrderList): OrderRecord[] | null {
+    return Array.isArray(list.PDTIFO) ? list.PDTIFO : null;
+  }
+
+  /** Opens the ticket detail with the list's own record. */
+  async pushTicketDetail(record: OrderRecord): Promise<void> {
+    await this.navCtrl.push(Ticket2, { data: record });
+  }
+}

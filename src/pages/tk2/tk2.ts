@@ -1,13 +1,78 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { AsyncPipe } from '@angular/common';
+import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import { MapLauncher } from '../../core/native/mapLauncher';
+import { RequestStep } from '../../core/request';
 import { AuthPage } from '../AuthPage';
+import {
+  OrderRecord, OrderView, TicketCodeRecord, hasRunningState, loadTicketCodes, shown,
+} from '../orderRecords';
+import { addressOf, telLinkOf } from '../product/product';
+import { SwipeBack } from '../swipeBack';
 import { TitleBar } from '../titleBar';
+import { Ticket3 } from '../tk3/tk3';
 
+const NO_TICKETS: readonly TicketCodeRecord[] = [];
+
+/** Plain rows: a label and the field it shows. */
+type Row = readonly [label: string, field: keyof OrderRecord];
+const PRODUCT_ROWS: readonly Row[] = [['商品名稱', 'Name'], ['店家名稱', 'VendorName']];
+const ORDER_ROWS: readonly Row[] = [['訂單編號', 'ODRIFOID'], ['交易時間', 'DealDateTime'], ['數量', 'QTY']];
+
+/**
+ * "票券資訊": one ticket order with its ticket numbers (each opens its QR sheet), the product and
+ * store with a phone link and a map launch, the usage notes and the order data. Nothing of the
+ * handed-over order shows until its ticket codes have arrived. The backend's HTML is drawn
+ * through Angular's sanitiser, so none of its scripts run.
+ */
 @Component({
   selector: 'page-ticket2',
   templateUrl: './tk2.html',
   styleUrl: './tk2.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [AsyncPipe, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, TitleBar, SwipeBack],
 })
-export class Ticket2 extends AuthPage {}
+export class Ticket2 extends AuthPage {
+  /** Opening parameter: the order record of the tapped card. */
+  readonly data = input<OrderRecord>();
+  readonly netData = new BehaviorSubject<OrderView | null>(null);
+  readonly addressOf = addressOf;
+  readonly telLinkOf = telLinkOf;
+  readonly hasRunningState = hasRunningState;
+  readonly html = shown;
+  readonly productRows = PRODUCT_ROWS;
+  readonly orderRows = ORDER_ROWS;
+  private readonly request = inject(RequestStep);
+  private readonly maps = inject(MapLauncher);
+  private readonly errors = inject(ErrorHandler);
+  private record: OrderRecord = {};
+
+  constructor() {
+    super();
+    this.myPath = '/ticket2';
+  }
+
+  override ngOnInit(): void {
+    this.record = this.data() ?? {};
+    super.ngOnInit();
+  }
+
+  protected override async _loadingPage(): Promise<void> {
+    await loadTicketCodes(this.request, this, this.record);
+  }
+
+  ticketsOf(view: OrderView): readonly TicketCodeRecord[] {
+    return Array.isArray(view.TicketCode) ? view.TicketCode : NO_TICKETS;
+  }
+
+  /** Opens the QR sheet of one ticket. */
+  async pushQRTK(ticket: TicketCodeRecord): Promise<void> {
+    await this.navCtrl.push(Ticket3, { data: ticket });
+  }
+
+  /** Shows the store's address on a map; launcher failures go to the default error handler. */
+  clickMap(address: string): Promise<void> {
+    return this.maps.show(address).catch((error: unknown) => this.errors.handleError(error));
+  }
+}

@@ -1,0 +1,272 @@
+import { Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import QRCode from 'qrcode';
+import config from '../playwright.config';
+import { environment } from '../src/environments/environment.development';
+import { MEMBER, expect, rootStack, seedSession, test, topPage } from './support';
+
+// Ticket verification scans with Chromium's fake camera, fed with a video file that shows a QR
+// code drawn the way the QR chart service draws a ticket's code (error correction H, no margin),
+// on a white field with a quiet zone around it.
+
+const UNUSED_CODE = 'ZPQ3H8D5W1C6';
+const UNKNOWN_CODE = 'ZPQ000000000';
+const VIDEO_W = 1280;
+const VIDEO_H = 720;
+
+/** A two-frame YUV 4:2:0 video of a QR code for `text` (or of a blank field), for the fake camera. */
+function qrVideo(name: string, text: string | null): string {
+  const y = Buffer.alloc(VIDEO_W * VIDEO_H, 235);
+  if (text !== null) {
+    const { modules } = QRCode.create(text, { errorCorrectionLevel: 'H' });
+    const cell = Math.floor((VIDEO_H * 0.7) / modules.size);
+    const left = Math.floor((VIDEO_W - cell * modules.size) / 2);
+    const top = Math.floor((VIDEO_H - cell * modules.size) / 2);
+    for (let row = 0; row < modules.size; row++) {
+      for (let col = 0; col < modules.size; col++) {
+        if (!modules.get(row, col)) continue;
+        for (let dy = 0; dy < cell; dy++) y.fill(16, (top + row * cell + dy) * VIDEO_W + left + col * cell, (top + row * cell + dy) * VIDEO_W + left + (col + 1) * cell);
+      }
+    }
+  }
+  const chroma = Buffer.alloc((VIDEO_W / 2) * (VIDEO_H / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
+  const dir = join(tmpdir(), 'zelupay-tickets-e2e');
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, `${name}.y4m`);
+  writeFileSync(path, Buffer.concat([Buffer.from(`YUV4MPEG2 W${VIDEO_W} H${VIDEO_H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]));
+  return path;
+}
+
+const VIDEOS = {
+  unused: qrVideo('unused', UNUSED_CODE),
+  unknown: qrVideo('unknown', UNKNOWN_CODE),
+  blank: qrVideo('blank', null),
+};
+
+/**
+ * A page in a browser of its own whose fake camera shows `video` (a browser's camera is fixed
+ * when it starts), with the configuration's phone viewport and settings; closed after the test.
+ */
+const cameraTest = test.extend<{ cameraVideo: keyof typeof VIDEOS; camera: Page }>({
+  cameraVideo: ['blank', { option: true }],
+  camera: async ({ playwright, cameraVideo, backend: _backend }, use) => {
+    const { launchOptions = {}, viewport, deviceScaleFactor, locale, hasTouch, baseURL } = config.use ?? {};
+    const browser = await playwright.chromium.launch({
+      ...launchOptions,
+      args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${VIDEOS[cameraVideo]}`],
+    });
+    const context = await browser.newContext({ viewport, deviceScaleFactor, locale, hasTouch, baseURL, permissions: ['camera'] });
+    await use(await context.newPage());
+    await browser.close();
+  },
+});
+
+/** Signed in, on the shell, then the member tab with its summary. */
+async function openMemberTab(page: Page) {
+  await seedSession(page);
+  await page.goto('/');
+  await expect(page.locator('page-home-tabs-home')).toBeVisible({ timeout: 8000 });
+  await page.locator('ion-tab-button[tab=tab5]').click();
+  const tab = page.locator('page-home-tabs-profile');
+  await expect(tab.locator('.nickname')).toBeVisible();
+  return tab;
+}
+
+/** A screenshot once the page transition has ended. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `test-results/tickets-${name}.png` });
+}
+
+/** Counts the calls of one backend file from now on. */
+function countCalls(page: Page, file: string) {
+  const calls: string[] = [];
+  page.on('request', (r) => r.url().includes(file) && r.method() === 'POST' && calls.push(r.postData() ?? ''));
+  return calls;
+}
+
+const toast = (page: Page) => page.locator('ion-toast');
+
+/** The member tab's "QRcode掃描" entry. */
+const scanEntry = (page: Page) => page.locator('page-home-tabs-profile .entry', { hasText: 'QRcode掃描' });
+const scannerDialog = (page: Page) => page.locator('#cap-os-barcode-scanner-container-dialog');
+
+test.describe('my tickets', () => {
+  test('member tab → 我的票券 → detail → QR sheet and back, each page loaded once', async ({ page, backend }) => {
+    const lists = countCalls(page, 'order_list.php');
+    const codes = countCalls(page, 'order_ticket_list.php');
+    const tab = await openMemberTab(page);
+    await tab.locator('.tile.tickets').click();
+
+    const list = page.locator('page-ticket1');
+    await expect(list.locator('.count')).toHaveText('共4筆');
+    await expect(list.locator('ion-card')).toHaveCount(4);
+    await expect(list.locator('ion-card-title')).toHaveText(['溫泉會館 雙人住宿券', '日式燒肉 雙人套餐', '光影藝術特展 全票', '鳳梨酥禮盒 12入']);
+    await expect(list.locator('ion-card').first().locator('.validity')).toHaveText('使用期限：2025/06/18~2026/06/17止');
+    await expect(list.locator('ion-card').nth(3).locator('img.cover')).toHaveCount(0);
+    expect(lists).toEqual([JSON.stringify({ ACSToken: MEMBER.token, UserCode: MEMBER.userCode, DealTypeCode: 'Ticket' })]);
+    await shot(page, '1-list');
+    await list.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await shot(page, '1b-list-bottom');
+    await list.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+
+    await list.locator('ion-card').first().click();
+    const detail = page.locator('page-ticket2');
+    await expect(detail.locator('ion-item.ticket')).toHaveCount(2);
+    await expect(detail.locator('ion-item.ticket').first()).toContainText('TK1023100001');
+    await expect(detail.locator('ion-item.ticket .state').first()).toHaveText('未使用');
+    await expect(detail.locator('ion-list-header')).toHaveText(['票券資訊', '商品資訊', '使用說明', '訂單資訊']);
+    await expect(detail.locator('a.tel')).toHaveAttribute('href', 'tel:02-2891-7788');
+    await expect(detail.locator('ion-item.address ion-note')).toHaveText('台北市北投區中山路8號');
+    expect(codes).toEqual([JSON.stringify({ ACSToken: MEMBER.token, UserCode: MEMBER.userCode, ODRIFOID: 10231 })]);
+    expect(await rootStack(page)).toEqual(['page-home-tabs', 'page-ticket1', 'page-ticket2']);
+    await shot(page, '2-detail');
+    await detail.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await shot(page, '3-detail-bottom');
+
+    await detail.locator('ion-item.ticket').nth(1).click();
+    const sheet = page.locator('page-ticket3');
+    await expect(sheet.locator('.serno')).toHaveText('TK1023100002');
+    const qr = sheet.locator('img.qr');
+    await expect(qr).toHaveAttribute('src', `${environment.qrChartUrl}/chart?cht=qr&chs=300x300&chl=${UNUSED_CODE}&chld=H%7C0`);
+    await expect.poll(() => qr.evaluate((img: HTMLImageElement) => [img.complete, img.naturalWidth, img.naturalHeight])).toEqual([true, 300, 300]);
+    await expect(sheet).not.toContainText(UNUSED_CODE);
+    await shot(page, '4-qr-sheet');
+
+    await sheet.getByRole('button', { name: '關閉' }).click();
+    await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs', 'page-ticket1', 'page-ticket2']);
+    await expect(topPage(page).locator('ion-item.ticket')).toHaveCount(2);
+    await topPage(page).locator('ion-back-button').click();
+    await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs', 'page-ticket1']);
+    await expect(list.locator('ion-card')).toHaveCount(4);
+    expect(lists).toHaveLength(1);
+    expect(codes).toHaveLength(1);
+  });
+
+  test('the usage notes render as HTML without running their script; the address opens the web map', async ({ page, backend }) => {
+    await page.context().route('https://www.google.com/maps/search/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }));
+    const tab = await openMemberTab(page);
+    await tab.locator('.tile.tickets').click();
+    await page.locator('page-ticket1 ion-card').nth(2).click();
+    const detail = page.locator('page-ticket2');
+    await expect(detail.locator('ion-item.ticket')).toHaveCount(3);
+    await expect(detail.locator('ion-item.ticket').nth(2).locator('.state')).toHaveCount(0);
+    await expect(detail.locator('.notes h3').first()).toBeVisible();
+    expect(await page.evaluate(() => (window as { __ticketNotesRan?: boolean }).__ticketNotesRan)).toBeUndefined();
+    await expect(detail.locator('.notes script')).toHaveCount(0);
+
+    const popup = page.waitForEvent('popup');
+    await detail.locator('ion-item.address').click();
+    const map = await popup;
+    await map.waitForLoadState();
+    expect(decodeURIComponent(map.url())).toBe('https://www.google.com/maps/search/台北市中正區八德路一段1號');
+    await map.close();
+  });
+
+  test('a refused ticket-code request leaves the detail with its header only', async ({ page, backend }) => {
+    const tab = await openMemberTab(page);
+    await tab.locator('.tile.tickets').click();
+    await expect(page.locator('page-ticket1 ion-card')).toHaveCount(4);
+    await backend.fault('/_member/order_ticket_list.php', 'refuse', { message: '系統忙碌中，請稍後再試' });
+    await page.locator('page-ticket1 ion-card').first().click();
+    await expect(toast(page)).toHaveText('系統忙碌中，請稍後再試');
+    const detail = page.locator('page-ticket2');
+    await expect(detail.locator('ion-title')).toHaveText('票券資訊');
+    await expect(detail.locator('ion-list')).toHaveCount(0);
+    await shot(page, '5-detail-refused');
+  });
+
+  test('result 2 on the list ends the session: toast, Login as the root', async ({ page, backend }) => {
+    const tab = await openMemberTab(page);
+    await backend.fault('/_member/order_list.php', 'result2');
+    await tab.locator('.tile.tickets').click();
+    await expect(toast(page)).toHaveText('帳號被登出，請重新登入');
+    await expect.poll(() => rootStack(page)).toEqual(['page-login']);
+  });
+});
+
+cameraTest.describe('ticket verification with a code of an unused ticket', () => {
+  cameraTest.use({ cameraVideo: 'unused' });
+
+  cameraTest('scan → "送出成功" → 核對狀態; 返回 scans again, the same ticket is refused and the member tab shows', async ({ camera: page, backend }) => {
+    const uses = countCalls(page, 'use_ticket.php');
+    await openMemberTab(page);
+    await scanEntry(page).click();
+
+    await expect(toast(page)).toHaveText('送出成功', { timeout: 20_000 });
+    const sheet = page.locator('page-scan2');
+    await expect(sheet.locator('.status')).toHaveText('核對成功');
+    await expect(sheet.locator('ion-item').first()).toContainText('TK1023100002');
+    await expect(sheet.locator('ion-item', { hasText: '商品名稱' })).toContainText('溫泉會館 雙人住宿券');
+    await expect(sheet.locator('ion-item', { hasText: '商品金額' })).toContainText('$3980');
+    await expect(sheet.locator('ion-back-button')).toHaveCount(0);
+    expect(await rootStack(page)).toEqual(['page-home-tabs', 'page-scan', 'page-scan2']);
+    expect(uses).toEqual([JSON.stringify({ ACSToken: MEMBER.token, UserCode: MEMBER.userCode, TicketCode: UNUSED_CODE })]);
+    await shot(page, '6-verified');
+
+    await sheet.getByRole('button', { name: '返回' }).click();
+    await expect(toast(page).last()).toHaveText('此票券已使用，無法重複核銷', { timeout: 20_000 });
+    await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs']);
+    expect(uses).toHaveLength(2);
+    await shot(page, '7-used-refused');
+
+    // The ticket detail now shows the ticket as used.
+    await page.locator('page-home-tabs-profile .tile.tickets').click();
+    await page.locator('page-ticket1 ion-card').first().click();
+    await expect(page.locator('page-ticket2 ion-item.ticket').nth(1).locator('.state')).toHaveText('已使用');
+  });
+
+  cameraTest('result 2 on verification ends the session', async ({ camera: page, backend }) => {
+    await openMemberTab(page);
+    await backend.fault('/_ticket/use_ticket.php', 'result2');
+    await scanEntry(page).click();
+    await expect(toast(page)).toHaveText('帳號被登出，請重新登入', { timeout: 20_000 });
+    await expect.poll(() => rootStack(page)).toEqual(['page-login']);
+  });
+
+  cameraTest('a failed request leaves the empty scanner page open', async ({ camera: page, backend }) => {
+    await openMemberTab(page);
+    await backend.fault('/_ticket/use_ticket.php', 'status500');
+    await scanEntry(page).click();
+    await expect(toast(page)).toContainText('HttpErrorResponse', { timeout: 20_000 });
+    await page.waitForTimeout(1000);
+    expect(await rootStack(page)).toEqual(['page-home-tabs', 'page-scan']);
+    await expect(scannerDialog(page)).toBeHidden();
+    await shot(page, '8-request-failed');
+  });
+});
+
+cameraTest.describe('ticket verification with an unknown code', () => {
+  cameraTest.use({ cameraVideo: 'unknown' });
+
+  cameraTest('the refusal shows its message and the member tab comes back', async ({ camera: page, backend }) => {
+    await openMemberTab(page);
+    await scanEntry(page).click();
+    await expect(toast(page)).toHaveText('查無此票券，請確認 QR Code', { timeout: 20_000 });
+    await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs']);
+    await shot(page, '9-unknown-refused');
+  });
+});
+
+cameraTest.describe('ticket verification cancelled', () => {
+  cameraTest.use({ cameraVideo: 'blank' });
+
+  cameraTest('closing the scanner returns to the member tab with no toast and no request', async ({ camera: page, backend }) => {
+    const uses = countCalls(page, 'use_ticket.php');
+    await openMemberTab(page);
+    await scanEntry(page).click();
+    await expect(scannerDialog(page)).toBeVisible();
+    await expect(page.locator('#cap-os-barcode-scanner-container-scanner video')).toBeVisible({ timeout: 10_000 });
+    expect(await rootStack(page)).toEqual(['page-home-tabs', 'page-scan']);
+    await shot(page, '10-scanner-open');
+    await page.locator('#cap-os-barcode-scanner-close-button').click();
+    await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs']);
+    await expect(scannerDialog(page)).toBeHidden();
+    await page.waitForTimeout(500);
+    await expect(toast(page)).toHaveCount(0);
+    expect(uses).toEqual([]);
+  });
+});
