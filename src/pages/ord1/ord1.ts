@@ -1,13 +1,40 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { AsyncPipe } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonItem, IonLabel, IonList, IonNote } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import { RequestStep } from '../../core/request';
 import { AuthPage } from '../AuthPage';
+import { Order2 } from '../ord2/ord2';
+import { OrderList, OrderRecord, amountText, loadOrderList } from '../orderRecords';
+import { amountTone } from '../orders/amount';
 import { TitleBar } from '../titleBar';
 
+/** "交易紀錄": every deal of the member, one row per order. */
 @Component({
   selector: 'page-order1',
   templateUrl: './ord1.html',
   styleUrl: './ord1.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [AsyncPipe, IonContent, IonButton, IonList, IonItem, IonLabel, IonNote, TitleBar],
 })
-export class Order1 extends AuthPage {}
+export class Order1 extends AuthPage {
+  private readonly request = inject(RequestStep);
+  readonly netData = new BehaviorSubject<OrderList | null>(null);
+  readonly amountTone = amountTone;
+  readonly amountText = amountText;
+
+  /** Every deal type; the list is published as it arrived. */
+  protected override async _loadingPage(): Promise<void> {
+    await loadOrderList(this.request, this, 'All');
+  }
+
+  /** The rows to draw: the published list in its order, none when it is absent or no list. */
+  rowsOf(list: OrderList): OrderRecord[] {
+    return Array.isArray(list.PDTIFO) ? list.PDTIFO : [];
+  }
+
+  /** The summary of the tapped order, above the records. */
+  async pushOrder(record: OrderRecord): Promise<void> {
+    await this.navCtrl.push(Order2, { data: record });
+  }
+}

@@ -1,13 +1,59 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { AsyncPipe } from '@angular/common';
+import { Component, inject, input } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import { ModalPages } from '../../core/modal';
 import { AuthPage } from '../AuthPage';
+import { Order_detail } from '../ord_detail/ord_detail';
+import { OrderRecord } from '../orderRecords';
+import { DetailSection, DetailSections } from '../orders/detailSections';
+import { SwipeBack } from '../swipeBack';
 import { TitleBar } from '../titleBar';
 
+/** The summary's four rows of an order. */
+export function summaryOf(record: OrderRecord): DetailSection[] {
+  return [
+    {
+      rows: [
+        { label: '交易類型', value: record.DealType },
+        { label: '交易時間', value: record.DealDateTime },
+        { label: '付款方式', value: record.PayTYPName },
+        { label: '訂單金額', value: record.TotalPrice, amount: true },
+      ],
+    },
+  ];
+}
+
+/** "交易明細": the short summary of one order of the transaction records, and the way to its detail. */
 @Component({
   selector: 'page-order2',
   templateUrl: './ord2.html',
   styleUrl: './ord2.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [AsyncPipe, IonContent, IonButton, TitleBar, DetailSections, SwipeBack],
 })
-export class Order2 extends AuthPage {}
+export class Order2 extends AuthPage {
+  readonly data = input<OrderRecord>();
+  readonly netData = new BehaviorSubject<OrderRecord | null>(null);
+  private readonly modals = inject(ModalPages);
+  private record?: OrderRecord;
+  /** The rows of the record, drawn once it is published. */
+  summary: DetailSection[] = [];
+
+  override ngOnInit(): void {
+    this.record = this.data();
+    super.ngOnInit();
+  }
+
+  /** Shows the record it was handed; no request. */
+  protected override async _loadingPage(): Promise<void> {
+    if (!this.record) return;
+    this.summary = summaryOf(this.record);
+    this.netData.next(this.record);
+  }
+
+  /** The full detail of the order, as a modal over the summary. */
+  async pushDetail(record: OrderRecord): Promise<void> {
+    await this.modals.present(Order_detail, { data: record });
+  }
+}

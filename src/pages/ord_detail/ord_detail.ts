@@ -1,13 +1,96 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { AsyncPipe } from '@angular/common';
+import { Component, inject, input } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter } from '@ionic/angular';
+import { BehaviorSubject, map } from 'rxjs';
+import { RequestStep } from '../../core/request';
 import { AuthPage } from '../AuthPage';
+import { Order_qadetail } from '../ord_qadetail/ord_qadetail';
+import { Order_return } from '../ord_return/ord_return';
+import { OrderRecord, OrderView, loadTicketCodes } from '../orderRecords';
+import { DetailSection, DetailSections } from '../orders/detailSections';
 import { TitleBar } from '../titleBar';
 
+/** The notes on cancellation and refunds, the same for every order. */
+export const ORDER_NOTES = [
+  '如有取消訂單、退票問題請前往洽詢訂單問題。',
+  '票券均享有7天猶豫期之退票權益。',
+  '當退票完成後，您的退款流程將依據您當初付款方式退款。',
+  '根據退款方式不同，退款程序可能會須花費一些時間。',
+];
+
+/** The detail's sections of an order with its ticket codes. */
+export function detailOf(view: OrderView): DetailSection[] {
+  const tickets: unknown[] = Array.isArray(view.TicketCode) ? view.TicketCode : [];
+  const serno = (ticket: unknown) => (typeof ticket === 'object' && ticket !== null ? (ticket as { SERNO?: unknown }).SERNO : undefined);
+  return [
+    { caption: '票券資訊', rows: tickets.map((ticket) => ({ label: '票券號碼', value: serno(ticket) })) },
+    {
+      caption: '訂單資訊',
+      rows: [
+        { label: '訂單編號', value: view.OrderNumber },
+        { label: '交易時間', value: view.DealDateTime },
+        { label: '店家名稱', value: view.VendorName },
+        { label: '商品名稱', value: view.Name },
+        { label: '數量', value: view.QTY },
+        { label: '訂單金額', value: view.TotalPrice, amount: true },
+      ],
+    },
+    {
+      caption: '購買人資訊',
+      rows: [
+        { label: '姓名', value: view.PurchaserName },
+        { label: '信箱', value: view.PurchaserEML },
+        { label: '手機', value: view.PurchaserMobileTEL },
+      ],
+    },
+    {
+      caption: '付款資訊',
+      rows: [
+        { label: '支付方式', value: view.PayTYPName },
+        { label: '發票', value: view.INVSERNO },
+        { label: '統編', value: view.INVDMTCOMNO },
+      ],
+    },
+  ];
+}
+
+/**
+ * "訂單詳情", a modal page: the order with its ticket numbers, purchaser and payment, the notes
+ * on refunds, and the question and cancellation forms, which open above it in the modal's stack.
+ */
 @Component({
   selector: 'page-order-detail',
   templateUrl: './ord_detail.html',
   styleUrl: './ord_detail.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [AsyncPipe, IonContent, IonFooter, IonButtons, IonButton, TitleBar, DetailSections],
 })
-export class Order_detail extends AuthPage {}
+export class Order_detail extends AuthPage {
+  readonly data = input<OrderRecord>();
+  private readonly request = inject(RequestStep);
+  readonly netData = new BehaviorSubject<OrderView | null>(null);
+  readonly notes = ORDER_NOTES;
+  private record?: OrderRecord;
+  /** The sections of the published view record; none until it has arrived. */
+  readonly sections = this.netData.pipe(map((view) => view && detailOf(view)));
+
+  override ngOnInit(): void {
+    this.record = this.data();
+    super.ngOnInit();
+  }
+
+  /** The order's ticket codes, once per modal; the detail draws once they have arrived. */
+  protected override async _loadingPage(): Promise<void> {
+    await loadTicketCodes(this.request, this, this.record ?? {});
+  }
+
+  /** "取消訂單": the cancellation form, above the detail in the modal's own stack. */
+  async pushRB(): Promise<void> {
+    await this.navCtrl.push(Order_return);
+  }
+
+  /** "問問題": the question form, likewise. */
+  async pushQA(): Promise<void> {
+    await this.navCtrl.push(Order_qadetail);
+  }
+}
