@@ -1,13 +1,17 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { BasePage } from '../BasePage';
+import { Pn_func } from '../pn_func/pn_func';
+import { TransferSearch } from '../points/transferSearch';
+import { TransferSearchPage } from '../points/transferPages';
 import { TitleBar } from '../titleBar';
 
+/** Gifting event points, step 1: the recipient search. */
 @Component({
   selector: 'page-pn-center',
   templateUrl: './pn_center.html',
   styleUrl: './pn_center.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [TitleBar, TransferSearch],
 })
-export class Pn_center extends BasePage {}
+export class Pn_center extends TransferSearchPage {
+  protected readonly amountPage = Pn_func;
+}

@@ -1,13 +1,19 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { BasePage } from '../BasePage';
+import { Pn_result } from '../pn_result/pn_result';
+import { EVENT_BALANCE, RECIPIENT } from '../points/samples';
+import { AmountView, TransferAmount } from '../points/transferAmount';
+import { TransferAmountPage } from '../points/transferPages';
 import { TitleBar } from '../titleBar';
 
+/** Gifting event points, step 2: the amount and a note for the fixed recipient. */
 @Component({
   selector: 'page-pn-func',
   templateUrl: './pn_func.html',
   styleUrl: './pn_func.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [TitleBar, TransferAmount],
 })
-export class Pn_func extends BasePage {}
+export class Pn_func extends TransferAmountPage {
+  protected readonly resultPage = Pn_result;
+  readonly view: AmountView = { balanceLabel: '現有活動點數：', balance: EVENT_BALANCE, person: RECIPIENT, amountCaption: '贈點點數' };
+}

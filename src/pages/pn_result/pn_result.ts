@@ -1,13 +1,21 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { BasePage } from '../BasePage';
+import { lazyPages } from '../lazy';
+import { ResultSheet, transferRecord } from '../points/resultSheet';
+import { RECIPIENT } from '../points/samples';
+import { TransferResultPage } from '../points/transferPages';
 import { TitleBar } from '../titleBar';
 
+export const GIFT_RECORD = transferRecord('活動點數', '贈點對象', RECIPIENT.name, 50);
+
+/** Gifting event points, done: the fixed record; "返回" opens a fresh recipient search on top. */
 @Component({
   selector: 'page-pn-result',
   templateUrl: './pn_result.html',
   styleUrl: './pn_result.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [TitleBar, ResultSheet],
 })
-export class Pn_result extends BasePage {}
+export class Pn_result extends TransferResultPage {
+  protected readonly searchPage = lazyPages.Pn_center;
+  readonly record = GIFT_RECORD;
+}

@@ -1,13 +1,17 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { BasePage } from '../BasePage';
+import { TransferSearch } from '../points/transferSearch';
+import { TransferSearchPage } from '../points/transferPages';
+import { Pp_func } from '../pp_func/pp_func';
 import { TitleBar } from '../titleBar';
 
+/** Paying general points, step 1: the payee search. */
 @Component({
   selector: 'page-pp-center',
   templateUrl: './pp_center.html',
   styleUrl: './pp_center.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [TitleBar, TransferSearch],
 })
-export class Pp_center extends BasePage {}
+export class Pp_center extends TransferSearchPage {
+  protected readonly amountPage = Pp_func;
+}

@@ -1,13 +1,19 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { BasePage } from '../BasePage';
+import { GENERAL_BALANCE, PAYEE } from '../points/samples';
+import { AmountView, TransferAmount } from '../points/transferAmount';
+import { TransferAmountPage } from '../points/transferPages';
+import { Pp_result } from '../pp_result/pp_result';
 import { TitleBar } from '../titleBar';
 
+/** Paying general points, step 2: the amount and a note for the fixed payee. */
 @Component({
   selector: 'page-pp-func',
   templateUrl: './pp_func.html',
   styleUrl: './pp_func.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [TitleBar, TransferAmount],
 })
-export class Pp_func extends BasePage {}
+export class Pp_func extends TransferAmountPage {
+  protected readonly resultPage = Pp_result;
+  readonly view: AmountView = { balanceLabel: '現有一般點數：', balance: GENERAL_BALANCE, person: PAYEE, amountCaption: '付點點數' };
+}

@@ -1,13 +1,21 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { BasePage } from '../BasePage';
+import { lazyPages } from '../lazy';
+import { ResultSheet, transferRecord } from '../points/resultSheet';
+import { PAYEE } from '../points/samples';
+import { TransferResultPage } from '../points/transferPages';
 import { TitleBar } from '../titleBar';
 
+export const PAYMENT_RECORD = transferRecord('一般點數', '付點對象', PAYEE.name, 100);
+
+/** Paying general points, done: the fixed record; "返回" opens a fresh payee search on top. */
 @Component({
   selector: 'page-pp-result',
   templateUrl: './pp_result.html',
   styleUrl: './pp_result.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [TitleBar, ResultSheet],
 })
-export class Pp_result extends BasePage {}
+export class Pp_result extends TransferResultPage {
+  protected readonly searchPage = lazyPages.Pp_center;
+  readonly record = PAYMENT_RECORD;
+}

@@ -1,13 +1,25 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonButton, IonContent, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/angular';
 import { BasePage } from '../BasePage';
+import { PointRow } from '../points/pointRow';
+import { GENERAL_BALANCE, PICTURES, PLANS } from '../points/samples';
+import { Ps_dpo } from '../ps_dpo/ps_dpo';
 import { TitleBar } from '../titleBar';
 
+/** Top-up, step 1: the fixed balance and the two plans; either "立即儲值" opens the same confirmation. */
 @Component({
   selector: 'page-ps-center',
   templateUrl: './ps_center.html',
   styleUrl: './ps_center.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonButton, PointRow, TitleBar],
 })
-export class Ps_center extends BasePage {}
+export class Ps_center extends BasePage {
+  readonly logo = PICTURES.generalPoints;
+  readonly balance = GENERAL_BALANCE;
+  readonly plans = PLANS;
+
+  async buyPoint(): Promise<void> {
+    await this.navCtrl.push(Ps_dpo);
+  }
+}

@@ -1,13 +1,29 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/angular';
 import { BasePage } from '../BasePage';
+import { PLANS, TOP_UP } from '../points/samples';
+import { Ps_result } from '../ps_result/ps_result';
 import { TitleBar } from '../titleBar';
+import { TransactionPasswordPrompt } from '../transactionPassword';
 
+/**
+ * Top-up, step 2: the order confirmation. It shows the first plan whichever plan was tapped; its
+ * entries are read by nothing, and "結帳" asks for the transaction password.
+ */
 @Component({
   selector: 'page-ps-dpo',
   templateUrl: './ps_dpo.html',
   styleUrl: './ps_dpo.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [IonContent, IonFooter, IonButton, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonInput, TitleBar],
 })
-export class Ps_dpo extends BasePage {}
+export class Ps_dpo extends BasePage {
+  private readonly prompt = inject(TransactionPasswordPrompt);
+  readonly order = TOP_UP;
+  readonly plan = PLANS[0];
+
+  /** "結帳": the password prompt; its "送出" opens the result. */
+  async submit(): Promise<void> {
+    await this.prompt.show(this, Ps_result);
+  }
+}

@@ -1,0 +1,54 @@
+import { Component, input, output } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircleOutline } from 'ionicons/icons';
+import { RESULT } from './samples';
+
+addIcons({ 'checkmark-circle-outline': checkmarkCircleOutline });
+
+/** One row of a result: its label and value; `money` draws "$" before the value. */
+export interface ResultRow {
+  label: string;
+  value: string | number;
+  money?: boolean;
+}
+
+export interface ResultSection {
+  caption: string;
+  rows: readonly ResultRow[];
+}
+
+/**
+ * The body of the points result pages: the check mark with the outcome, the fixed transaction
+ * record and one full-width footer button, the page's only control.
+ */
+@Component({
+  selector: 'app-result-sheet',
+  templateUrl: './resultSheet.html',
+  styleUrl: './resultSheet.scss',
+  host: { style: 'display: contents' },
+  imports: [IonContent, IonFooter, IonButton, IonIcon, IonList, IonListHeader, IonItem, IonLabel, IonNote],
+})
+export class ResultSheet {
+  readonly outcome = input.required<string>();
+  readonly sections = input.required<readonly ResultSection[]>();
+  readonly button = input.required<string>();
+  readonly go = output<void>();
+}
+
+/** The fixed record of a payment or a gift: the kind of points and the person it went to. */
+export function transferRecord(kind: string, personLabel: string, person: string, count: number): readonly ResultSection[] {
+  return [
+    {
+      caption: '交易資訊',
+      rows: [
+        { label: '交易編號', value: RESULT.serial },
+        { label: '交易時間', value: RESULT.time },
+        { label: '點數種類', value: kind },
+        { label: personLabel, value: person },
+        { label: '點數數量', value: count },
+        { label: '備註', value: RESULT.note },
+      ],
+    },
+  ];
+}

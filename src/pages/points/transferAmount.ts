@@ -1,0 +1,42 @@
+import { Component, input, model, output } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonList, IonListHeader, IonTextarea } from '@ionic/angular';
+import { PICTURES } from './samples';
+
+/** The person a transfer goes to, as the amount pages show them. */
+export interface TransferPerson {
+  name: string;
+  /** Already masked. */
+  mobile: string;
+}
+
+/** What an amount page shows: the balance line, the person and the caption of the amount entry. */
+export interface AmountView {
+  /** The text before the balance figure, e.g. "現有一般點數：". */
+  balanceLabel: string;
+  balance: number;
+  person: TransferPerson;
+  amountCaption: string;
+}
+
+/**
+ * The body of the two amount pages (paying and gifting points): the fixed balance and person,
+ * the amount entry (read by nothing), the note bound both ways to the page's `note`, and
+ * "確認送出".
+ */
+@Component({
+  selector: 'app-transfer-amount',
+  templateUrl: './transferAmount.html',
+  styleUrl: './transferAmount.scss',
+  host: { style: 'display: contents' },
+  imports: [IonContent, IonFooter, IonButton, IonList, IonListHeader, IonItem, IonInput, IonTextarea],
+})
+export class TransferAmount {
+  readonly view = input.required<AmountView>();
+  readonly note = model<string | undefined>();
+  readonly send = output<void>();
+  readonly picture = PICTURES.defaultProfile;
+
+  noteTyped(value: string | null | undefined): void {
+    this.note.set(value ?? '');
+  }
+}

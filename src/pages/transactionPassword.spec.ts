@@ -1,0 +1,118 @@
+import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, AlertOptions } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeNav, deferred } from '../testing/fakes';
+import type { PageStack } from './index';
+import { TransactionPasswordPrompt } from './transactionPassword';
+
+@Component({ template: '' })
+class ResultPage {}
+
+type Button = { text: string; role?: string; handler?: (values: unknown) => unknown };
+
+describe('TransactionPasswordPrompt', () => {
+  let options: AlertOptions[];
+  let presented: ReturnType<typeof deferred<void>>;
+  let nav: FakeNav;
+  let page: { navCtrl: PageStack };
+
+  beforeEach(() => {
+    options = [];
+    presented = deferred<void>();
+    nav = new FakeNav();
+    page = { navCtrl: nav as unknown as PageStack };
+    const alerts = {
+      create: vi.fn(async (o: AlertOptions) => {
+        options.push(o);
+        return { present: () => presented.promise };
+      }),
+    };
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), { provide: AlertController, useValue: alerts }],
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const prompt = () => TestBed.inject(TransactionPasswordPrompt);
+  const button = (text: string) => (options[0].buttons as Button[]).find((b) => b.text === text)!;
+  async function shown() {
+    presented.resolve();
+    await prompt().show(page, ResultPage);
+  }
+
+  it('asks for the password in a hidden, empty entry under its title and message, "關閉" before "送出"', async () => {
+    await shown();
+    const [o] = options;
+    expect(o.header).toBe('交易密碼確認');
+    expect(o.message).toBe('請輸入密碼確認交易安全，並確認購買此商品');
+    expect(o.inputs).toEqual([{ name: '密碼', type: 'password', placeholder: '請輸入交易密碼', value: '' }]);
+    expect((o.buttons as Button[]).map((b) => b.text)).toEqual(['關閉', '送出']);
+    // a tap beside the prompt closes it like "關閉"
+    expect(o.backdropDismiss).not.toBe(false);
+  });
+
+  it('completes once the prompt is on screen, not before', async () => {
+    let done = false;
+    const showing = prompt().show(page, ResultPage).then(() => (done = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(done).toBe(false);
+    presented.resolve();
+    await showing;
+    expect(done).toBe(true);
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('"關閉" only closes: no page is opened', async () => {
+    await shown();
+    const close = button('關閉');
+    expect(close.role).toBe('cancel');
+    expect(close.handler).toBeUndefined();
+    expect(nav.calls).toEqual([]);
+  });
+
+  describe('"送出"', () => {
+    it.each([[''], ['123456'], ['any text at all']])('opens the result page without parameters for the entry %j', async (typed) => {
+      await shown();
+      const closes = button('送出').handler!({ 密碼: typed });
+      // anything but false lets the prompt close at once, alongside the opening page
+      expect(closes).not.toBe(false);
+      expect(closes).not.toBeInstanceOf(Promise);
+      expect(nav.calls).toEqual([{ op: 'push', page: ResultPage, params: undefined }]);
+    });
+
+    it('does not wait for the page change before letting the prompt close', async () => {
+      await shown();
+      const pushing = deferred<boolean>();
+      nav.push = vi.fn(() => pushing.promise);
+      expect(button('送出').handler!({ 密碼: 'x' })).not.toBe(false);
+      expect(nav.push).toHaveBeenCalledOnce();
+    });
+
+    it('opens the result page once, however often it is tapped while the prompt closes', async () => {
+      await shown();
+      const send = button('送出');
+      send.handler!({ 密碼: '1' });
+      send.handler!({ 密碼: '1' });
+      expect(nav.calls.filter((c) => c.op === 'push')).toHaveLength(1);
+    });
+
+    it('keeps the typed password out of every console output', async () => {
+      const out = (['log', 'warn', 'error', 'info', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => {}));
+      await shown();
+      button('送出').handler!({ 密碼: 'S3cret-pw' });
+      const written = JSON.stringify(out.flatMap((spy) => spy.mock.calls));
+      expect(written).not.toContain('S3cret-pw');
+    });
+  });
+
+  it('gives each showing its own once-only "送出"', async () => {
+    await shown();
+    await prompt().show(page, ResultPage);
+    (options[0].buttons as Button[])[1].handler!({});
+    (options[1].buttons as Button[])[1].handler!({});
+    expect(nav.calls.filter((c) => c.op === 'push')).toHaveLength(2);
+  });
+});

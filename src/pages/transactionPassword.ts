@@ -1,0 +1,48 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import type { PageStack } from './index';
+
+export const TEXT_PROMPT_TITLE = '交易密碼確認';
+export const TEXT_PROMPT_MESSAGE = '請輸入密碼確認交易安全，並確認購買此商品';
+export const TEXT_PROMPT_PLACEHOLDER = '請輸入交易密碼';
+export const TEXT_PROMPT_CLOSE = '關閉';
+export const TEXT_PROMPT_SEND = '送出';
+
+/** What the prompt needs of the page that shows it: the stack that the result page goes onto. */
+export interface PromptHost {
+  readonly navCtrl: PageStack;
+}
+
+/**
+ * The transaction password prompt of the points pages. "送出" opens the page's result page on
+ * the page's own stack while the prompt closes; "關閉" or a tap beside the prompt only closes it.
+ * The app keeps no transaction password, so the entry is never read: the typed text goes nowhere
+ * (no log, no store, no request) and leaves the screen with the prompt.
+ */
+@Injectable({ providedIn: 'root' })
+export class TransactionPasswordPrompt {
+  private readonly alerts = inject(AlertController);
+
+  /** Shows the prompt over `page`; completes once it is on screen. */
+  async show(page: PromptHost, resultPage: Type<unknown>): Promise<void> {
+    let sent = false;
+    const alert = await this.alerts.create({
+      header: TEXT_PROMPT_TITLE,
+      message: TEXT_PROMPT_MESSAGE,
+      inputs: [{ name: '密碼', type: 'password', placeholder: TEXT_PROMPT_PLACEHOLDER, value: '' }],
+      buttons: [
+        { text: TEXT_PROMPT_CLOSE, role: 'cancel' },
+        {
+          text: TEXT_PROMPT_SEND,
+          handler: () => {
+            // A second tap while the prompt is closing would open the result page twice.
+            if (sent) return;
+            sent = true;
+            void page.navCtrl.push(resultPage);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+}
