@@ -10,8 +10,9 @@ function defineSwiper(): Promise<void> {
 
 /**
  * Picture slides with a pager, looping, 500 ms per change. With `autostart` they turn from the
- * start; without it they stand still until `start()`. No pictures: nothing is drawn. Swiper is
- * set up only once Angular has drawn the slides, as loop mode needs them in place.
+ * start; without it they stand still until `start()`. A slide with an entry in `links` is a link.
+ * No pictures: nothing is drawn. Swiper is set up only once Angular has drawn the slides, as loop
+ * mode needs them in place.
  */
 @Component({
   selector: 'app-slides',
@@ -22,7 +23,11 @@ function defineSwiper(): Promise<void> {
         @for (src of pictures(); track $index) {
           <swiper-slide>
             @if (isAddress(src)) {
-              <img [src]="src" alt="" />
+              @if (links()[$index]; as link) {
+                <a [href]="link"><img [src]="src" alt="" /></a>
+              } @else {
+                <img [src]="src" alt="" />
+              }
             }
           </swiper-slide>
         }
@@ -40,6 +45,10 @@ function defineSwiper(): Promise<void> {
       --swiper-pagination-bullet-inactive-opacity: 0.5;
       --swiper-pagination-bullet-size: 7px;
     }
+    a {
+      display: block;
+      height: 100%;
+    }
     img {
       display: block;
       width: 100%;
@@ -51,6 +60,8 @@ function defineSwiper(): Promise<void> {
 export class Slides {
   /** Picture addresses, one slide each; an entry that is no address gives an empty slide. */
   readonly pictures = input<readonly unknown[]>([]);
+  /** Link addresses by slide, for slides that are links (fixed addresses of the app's own). */
+  readonly links = input<readonly string[]>([]);
   /** Time between two slides once turning (ms). */
   readonly interval = input(5000);
   /** Turn by itself from the start, or only after `start()`. */

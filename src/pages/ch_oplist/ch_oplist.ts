@@ -1,13 +1,20 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/angular';
 import { BasePage } from '../BasePage';
 import { TitleBar } from '../titleBar';
 
+/** The programmes to choose from; each choice's value is its label. */
+export const PROGRAMME_CHOICES = ['ZeluPay Point', 'Line Point', 'Happy Go'] as const;
+
+/** A choice among the programmes; the choice stays on this page and goes nowhere. */
 @Component({
   selector: 'page-ch-oplist',
   templateUrl: './ch_oplist.html',
   styleUrl: './ch_oplist.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [IonContent, IonList, IonRadioGroup, IonItem, IonRadio, TitleBar],
 })
-export class Ch_oplist extends BasePage {}
+export class Ch_oplist extends BasePage {
+  readonly choices = PROGRAMME_CHOICES;
+  readonly firstChoice = PROGRAMME_CHOICES[0];
+}

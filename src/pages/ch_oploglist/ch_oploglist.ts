@@ -1,13 +1,20 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonList } from '@ionic/angular';
 import { BasePage } from '../BasePage';
+import { Ch_outpoint } from '../ch_outpoint/ch_outpoint';
+import { BalanceRows } from '../conversion/balanceRows';
 import { TitleBar } from '../titleBar';
 
+/** The member's outside-programme balances, with "加入" to add another programme. */
 @Component({
   selector: 'page-ch-oploglist',
   templateUrl: './ch_oploglist.html',
   styleUrl: './ch_oploglist.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [IonContent, IonButtons, IonButton, IonList, TitleBar, BalanceRows],
 })
-export class Ch_oploglist extends BasePage {}
+export class Ch_oploglist extends BasePage {
+  async pushAddOP(): Promise<void> {
+    await this.navCtrl.push(Ch_outpoint);
+  }
+}

@@ -1,13 +1,17 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonButton, IonContent, IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/angular';
 import { BasePage } from '../BasePage';
+import { ADDABLE_PROGRAMMES } from '../conversion/programmes';
 import { TitleBar } from '../titleBar';
 
+/** The outside programmes that can be added; "加入" does nothing yet. */
 @Component({
   selector: 'page-ch-outpoint',
   templateUrl: './ch_outpoint.html',
   styleUrl: './ch_outpoint.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [IonContent, IonList, IonItem, IonThumbnail, IonLabel, IonButton, TitleBar],
 })
-export class Ch_outpoint extends BasePage {}
+export class Ch_outpoint extends BasePage {
+  readonly programmes = ADDABLE_PROGRAMMES;
+}

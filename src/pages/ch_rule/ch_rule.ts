@@ -1,13 +1,13 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
 import { BasePage } from '../BasePage';
-import { TitleBar } from '../titleBar';
+import { ClauseFrame } from '../memberAccess/clause';
 
+/** The conversion rules, as a modal page over the hall; both "關閉" close it. */
 @Component({
   selector: 'page-ch-rule',
   templateUrl: './ch_rule.html',
   styleUrl: './ch_rule.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar],
+  imports: [ClauseFrame],
 })
 export class Ch_rule extends BasePage {}
