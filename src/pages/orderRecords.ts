@@ -20,6 +20,7 @@ import { ApiEnvelope } from '../core/apiService';
 import { Outcome, RequestStep } from '../core/request';
 import { SignedInState } from '../core/session';
 import { SessionRecord } from '../core/storageService';
+import { shown } from './storeFields';
 
 /** One order of the member, as the order list sends it; fields not named here are carried along unread. */
 export interface OrderRecord {
@@ -81,10 +82,7 @@ export interface OrderPage<T> extends SignedInState {
   readonly netData: BehaviorSubject<T | null>;
 }
 
-/** A value as drawn: absent or none is empty text, anything else as it stands. */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+export { shown };
 
 /** An amount as drawn: "$" before the value, which stays as it arrived. */
 export function amountText(value: unknown): string {

@@ -4,7 +4,8 @@ import { MapLauncher } from '../../core/native/mapLauncher';
 import { openPage, shopTestBed } from '../../testing/shopFakes';
 import { debugManager } from '../index';
 import { Payment01 } from '../pay1/pay1';
-import { Product, ProductDetail, addressOf, detailOf, telLinkOf } from './product';
+import { addressOf, telLinkOf } from '../storeFields';
+import { Product, ProductDetail, detailOf } from './product';
 
 const DETAIL = {
   result: 1,

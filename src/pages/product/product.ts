@@ -1,6 +1,9 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectorRef, Component, ErrorHandler, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BehaviorSubject } from 'rxjs';
 import { ApiEnvelope } from '../../core/apiService';
 import { Favourites, Followable } from '../../core/favourites';
@@ -9,6 +12,7 @@ import { RequestStep } from '../../core/request';
 import { BasePage } from '../BasePage';
 import { Payment01 } from '../pay1/pay1';
 import { Slides } from '../slides';
+import { addressOf, shown, telLinkOf } from '../storeFields';
 import { SwipeBack } from '../swipeBack';
 import { TitleBar } from '../titleBar';
 
@@ -42,21 +46,6 @@ export function detailOf(answer: ApiEnvelope): ProductDetail {
 }
 
 const NO_PICTURES: readonly unknown[] = [];
-
-/** A part of an address or a number as text: absent, null and "" all give "". */
-function part(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** The store's map address: City then StreetADR, nothing between them. */
-export function addressOf(record: ProductDetail): string {
-  return part(record.City) + part(record.StreetADR);
-}
-
-/** The store's telephone link: "tel:" and the number, "tel:" alone without one. */
-export function telLinkOf(record: ProductDetail): string {
-  return `tel:${part(record.TEL)}`;
-}
 
 /**
  * The product detail: pictures, name, store, prices, the heart, three inner tabs (description,
@@ -109,7 +98,7 @@ export class Product extends BasePage {
 
   /** HTML text from the backend, for the sanitising [innerHTML] binding. */
   htmlOf(value: unknown): string {
-    return part(value);
+    return shown(value);
   }
 
   clickTabIndex(n: number): void {

@@ -1,6 +1,11 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, ErrorHandler, inject, input } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
 import { BehaviorSubject } from 'rxjs';
 import { MapLauncher } from '../../core/native/mapLauncher';
 import { RequestStep } from '../../core/request';
@@ -8,7 +13,7 @@ import { AuthPage } from '../AuthPage';
 import {
   OrderRecord, OrderView, TicketCodeRecord, hasRunningState, loadTicketCodes, shown,
 } from '../orderRecords';
-import { addressOf, telLinkOf } from '../product/product';
+import { addressOf, telLinkOf } from '../storeFields';
 import { SwipeBack } from '../swipeBack';
 import { TitleBar } from '../titleBar';
 import { Ticket3 } from '../tk3/tk3';
