@@ -1,36 +1,16 @@
 import { Page } from '@playwright/test';
-import { BACKEND, expect, rootStack, seedSession, test, topPage } from './support';
+import { backendCalls, expect, goBack, openMemberTab, rootStack, screenshots, test, topPage } from './support';
+
+const shot = screenshots('h6b-conversion-');
 
 /** Signed in, on the member tab, then its entry "轉換": the conversion hall above the shell. */
 async function openHall(page: Page) {
-  await seedSession(page);
-  await page.goto('/');
-  await expect(page.locator('page-home-tabs-home')).toBeVisible({ timeout: 8000 });
-  await page.locator('ion-tab-button[tab=tab5]').click();
-  const tab = page.locator('page-home-tabs-profile');
-  await expect(tab.locator('.nickname')).toBeVisible();
+  const tab = await openMemberTab(page);
   await tab.locator('.entry').filter({ has: page.getByText('轉換', { exact: true }) }).click();
   const hall = page.locator('page-change-point');
   await expect(hall).toBeVisible();
   await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs', 'page-change-point']);
   return hall;
-}
-
-/** Every backend call from now on; the conversion pages make none. */
-function backendCalls(page: Page) {
-  const calls: string[] = [];
-  page.on('request', (r) => r.url().startsWith(BACKEND) && calls.push(r.url()));
-  return calls;
-}
-
-/** A screenshot once the page transition has ended. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `test-results/h6b-conversion-${name}.png` });
-}
-
-async function goBack(page: Page) {
-  await topPage(page).locator('ion-back-button').click();
 }
 
 test.describe('the conversion hall', () => {

@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment.development';
-import { BACKEND, MEMBER, StoredSession, expect, rootStack, seedSession, test, topPage } from './support';
+import { BACKEND, expect, goBack, MEMBER, openMemberTab, rootStack, screenshots, seedSession, test } from './support';
+
+const shot = screenshots('');
 
 /** A 48 x 48 orange PNG. */
 const PNG = Buffer.from(
@@ -8,33 +10,11 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/** Signed in, on the shell, then the member tab with its summary. */
-async function openMemberTab(page: Page, session: StoredSession = {}) {
-  await seedSession(page, session);
-  await page.goto('/');
-  await expect(page.locator('page-home-tabs-home')).toBeVisible({ timeout: 8000 });
-  await page.locator('ion-tab-button[tab=tab5]').click();
-  const tab = page.locator('page-home-tabs-profile');
-  await expect(tab.locator('.nickname')).toBeVisible();
-  return tab;
-}
-
-/** A screenshot once the page transition has ended. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
-
 /** Counts the calls of one backend file from now on. */
 function countCalls(page: Page, file: string) {
   const calls: string[] = [];
   page.on('request', (r) => r.url().includes(file) && calls.push(r.postData() ?? ''));
   return calls;
-}
-
-/** Back one page on the root stack, the way the back button goes. */
-async function goBack(page: Page) {
-  await topPage(page).locator('ion-back-button').click();
 }
 
 /** The grid entry labelled exactly `label`. */

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { BACKEND, expect, rootStack, seedSession, test, topPage } from './support';
+import { BACKEND, drag, expect, rootStack, seedSession, test, topPage } from './support';
 
 const KINDS = ['購票通知', '交易取消', '活動通知', '系統通知', '轉帳通知', '儲值通知', '點數轉換通知'];
 
@@ -12,16 +12,6 @@ async function openNotifications(page: Page) {
   const tab = page.locator('page-home-tabs-notification');
   await expect(tab).toBeVisible();
   return tab;
-}
-
-/** Drags across an element with the mouse, from one fraction of its width to another, in steps. */
-async function drag(page: Page, target: ReturnType<Page['locator']>, fromX: number, toX: number) {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * fromX, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * toX, y, { steps: 12 });
-  await page.mouse.up();
 }
 
 test.describe('the notifications tab', () => {

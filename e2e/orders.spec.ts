@@ -1,17 +1,8 @@
 import { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment.development';
-import { expect, rootStack, seedSession, test } from './support';
+import { drag, expect, openMemberTab, rootStack, screenshots, test } from './support';
 
-/** Signed in, on the member tab with its summary. */
-async function openMemberTab(page: Page) {
-  await seedSession(page);
-  await page.goto('/');
-  await expect(page.locator('page-home-tabs-home')).toBeVisible({ timeout: 8000 });
-  await page.locator('ion-tab-button[tab=tab5]').click();
-  const tab = page.locator('page-home-tabs-profile');
-  await expect(tab.locator('.nickname')).toBeVisible();
-  return tab;
-}
+const shot = screenshots('orders-');
 
 /** The member tab's "交易紀錄" entry, tapped. */
 async function tapRecords(page: Page) {
@@ -27,26 +18,11 @@ async function openRecords(page: Page) {
   return records;
 }
 
-/** A screenshot once the page transition has ended. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `test-results/orders-${name}.png` });
-}
-
 /** The request bodies of one backend file from now on. */
 function calls(page: Page, file: string) {
   const seen: Record<string, unknown>[] = [];
   page.on('request', (r) => r.url().includes(file) && seen.push(JSON.parse(r.postData() ?? '{}')));
   return seen;
-}
-
-async function drag(page: Page, target: ReturnType<Page['locator']>, fromX: number, toX: number) {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * fromX, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * toX, y, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** The order detail of the first record, opened through its summary. */

@@ -1,5 +1,7 @@
 import { Page } from '@playwright/test';
-import { BACKEND, expect as baseExpect, rootStack, seedSession, test, topPage } from './support';
+import { backendCalls, expect as baseExpect, openMemberTab, rootStack, screenshots, test, topPage } from './support';
+
+const shot = screenshots('points-');
 
 /** A page's code can arrive late while the dev server rebuilds for edits elsewhere in the tree. */
 const expect = baseExpect.configure({ timeout: 20_000 });
@@ -7,35 +9,11 @@ const expect = baseExpect.configure({ timeout: 20_000 });
 /** The typed transaction password; it must never reach the console. */
 const SECRET = 'Zp-9731-secret';
 
-/** Signed in, on the shell's member tab with its summary loaded. */
-async function memberTab(page: Page) {
-  await seedSession(page);
-  await page.goto('/');
-  await expect(page.locator('page-home-tabs-home')).toBeVisible({ timeout: 8000 });
-  await topPage(page).locator('ion-tab-button[tab=tab5]').click();
-  const tab = topPage(page).locator('page-home-tabs-profile');
-  await expect(tab.locator('.nickname')).toBeVisible();
-  return tab;
-}
-
-/** Everything sent to the stand-in backend from now on. */
-function backendCalls(page: Page) {
-  const calls: string[] = [];
-  page.on('request', (r) => r.url().startsWith(BACKEND) && calls.push(r.url()));
-  return calls;
-}
-
 /** Everything written to the console from now on. */
 function consoleText(page: Page) {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   return lines;
-}
-
-/** Screenshot once the page transition has ended. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `test-results/points-${name}.png` });
 }
 
 /** The visible top page, once it is the page `tag` with the title `title`. */
@@ -80,7 +58,7 @@ async function expectResult(top: ReturnType<typeof topPage>, outcome: string, ro
 
 test.describe('points overview', () => {
   test('fixed balances, seven looping banners, taps on banners and balances open nothing', async ({ page, backend }) => {
-    const tab = await memberTab(page);
+    const tab = await openMemberTab(page);
     const calls = backendCalls(page);
     await tab.locator('.name-column').click();
     const overview = await onTop(page, 'page-allpoint', '我的點數');
@@ -137,7 +115,7 @@ test.describe('points overview', () => {
 
 test.describe('top-up', () => {
   test('plan → confirmation → prompt (cancel keeps the entries) → result → a fresh shell on top', async ({ page, backend }) => {
-    const tab = await memberTab(page);
+    const tab = await openMemberTab(page);
     const calls = backendCalls(page);
     const logs = consoleText(page);
     await tab.locator('.entry', { hasText: '儲值' }).click();
@@ -212,7 +190,7 @@ test.describe('top-up', () => {
 
 test.describe('paying and gifting points', () => {
   test('paying from the member tab: search toast, amount page, prompt, result, "返回" deepens the stack', async ({ page, backend }) => {
-    const tab = await memberTab(page);
+    const tab = await openMemberTab(page);
     const calls = backendCalls(page);
     await tab.locator('.entry', { hasText: '付款' }).click();
     const search = await onTop(page, 'page-pp-center', '搜尋付點對象');
@@ -282,7 +260,7 @@ test.describe('paying and gifting points', () => {
   });
 
   test('gifting from the overview only: twin pages with their own texts; one gift and "返回" leave six pages', async ({ page, backend }) => {
-    const tab = await memberTab(page);
+    const tab = await openMemberTab(page);
     await expect(tab.locator('.entry', { hasText: '贈點' })).toHaveCount(0);
     const calls = backendCalls(page);
     await tab.locator('.tile.event-points').click();

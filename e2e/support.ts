@@ -1,4 +1,4 @@
-import { Page, expect, test as base } from '@playwright/test';
+import { Locator, Page, expect, test as base } from '@playwright/test';
 
 export const BACKEND = 'http://localhost:9034';
 
@@ -81,3 +81,44 @@ export const test = base.extend<{ backend: Backend }>({
 });
 
 export { expect };
+
+/** Signed in (the seeded member, or `session`), on the shell's member tab with its summary loaded. */
+export async function openMemberTab(page: Page, session: StoredSession = {}) {
+  await seedSession(page, session);
+  await page.goto('/');
+  await expect(page.locator('page-home-tabs-home')).toBeVisible({ timeout: 8000 });
+  await topPage(page).locator('ion-tab-button[tab=tab5]').click();
+  const tab = topPage(page).locator('page-home-tabs-profile');
+  await expect(tab.locator('.nickname')).toBeVisible();
+  return tab;
+}
+
+/** A screenshot taker for one test file: `test-results/<prefix><name>.png`, once animations settle. */
+export function screenshots(prefix: string) {
+  return async (page: Page, name: string) => {
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `test-results/${prefix}${name}.png` });
+  };
+}
+
+/** A horizontal mouse drag across `target`, from and to fractions of its width. */
+export async function drag(page: Page, target: Locator, fromX: number, toX: number) {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * fromX, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * toX, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The back button of the page on top. */
+export async function goBack(page: Page) {
+  await topPage(page).locator('ion-back-button').click();
+}
+
+/** Every address the page asks of the stand-in backend from now on. */
+export function backendCalls(page: Page) {
+  const calls: string[] = [];
+  page.on('request', (r) => r.url().startsWith(BACKEND) && calls.push(r.url()));
+  return calls;
+}

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import QRCode from 'qrcode';
 import config from '../playwright.config';
 import { environment } from '../src/environments/environment.development';
-import { MEMBER, expect, rootStack, seedSession, test, topPage } from './support';
+import { expect, MEMBER, openMemberTab, rootStack, screenshots, test, topPage } from './support';
+
+const shot = screenshots('tickets-');
 
 // Ticket verification scans with Chromium's fake camera, fed with a video file that shows a QR
 // code drawn the way the QR chart service draws a ticket's code (error correction H, no margin),
@@ -63,23 +65,6 @@ const cameraTest = test.extend<{ cameraVideo: keyof typeof VIDEOS; camera: Page 
     await browser.close();
   },
 });
-
-/** Signed in, on the shell, then the member tab with its summary. */
-async function openMemberTab(page: Page) {
-  await seedSession(page);
-  await page.goto('/');
-  await expect(page.locator('page-home-tabs-home')).toBeVisible({ timeout: 8000 });
-  await page.locator('ion-tab-button[tab=tab5]').click();
-  const tab = page.locator('page-home-tabs-profile');
-  await expect(tab.locator('.nickname')).toBeVisible();
-  return tab;
-}
-
-/** A screenshot once the page transition has ended. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `test-results/tickets-${name}.png` });
-}
 
 /** Counts the calls of one backend file from now on. */
 function countCalls(page: Page, file: string) {
