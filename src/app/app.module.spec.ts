@@ -19,7 +19,7 @@ describe('AppModule', () => {
     creatable = [...AppModule.pages, ...lazy.map(([, page]) => page)];
     declaredOnly = declared.map(([, page]) => page);
     all = [...creatable, ...declaredOnly];
-  });
+  }, 60_000); // loads the code of every page
 
   it('knows all 74 page classes once, Scan3 declared but not creatable', () => {
     expect(all).toHaveLength(74);

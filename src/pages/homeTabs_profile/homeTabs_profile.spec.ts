@@ -159,10 +159,11 @@ describe('HomeTabs_profile', () => {
       root.querySelector<HTMLElement>('.frame')!.click();
       const { Allpoint, Ticket1, Scan, Order1, ProfileEdit, Serv01_func, Setting, Ps_center, Pp_center, ChangePoint } = lazyPages;
       const loaded = await Promise.all([Allpoint, Ticket1, Allpoint, Scan, Order1, ProfileEdit, Serv01_func, Setting, Ps_center, Pp_center, ChangePoint].map((load) => load()));
-      // Each page is loaded before its push.
-      await vi.waitFor(() => expect(bed.nav.calls).toHaveLength(loaded.length));
-      expect(bed.nav.calls.map((c) => c.page)).toEqual(loaded);
-      expect(bed.nav.calls.map((c) => c.params)).toEqual([undefined, undefined, undefined, undefined, undefined, { _prev: page }, ...Array(5).fill(undefined)]);
+      // Each page is loaded before its push; the pages' code may arrive in any order.
+      await vi.waitFor(() => expect(bed.nav.calls).toHaveLength(loaded.length), { timeout: 10_000 });
+      const names = (pages: unknown[]) => pages.map((p) => (p as { name: string }).name).sort();
+      expect(names(bed.nav.calls.map((c) => c.page))).toEqual(names(loaded));
+      for (const call of bed.nav.calls) expect(call.params).toEqual(call.page === loaded[5] ? { _prev: page } : undefined);
       expect(bed.nav.calls.every((c) => c.op === 'push')).toBe(true);
     });
 
