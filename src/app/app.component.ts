@@ -1,5 +1,7 @@
 import { Component, ElementRef, afterNextRender, inject, viewChild } from '@angular/core';
-import { IonApp, IonNav, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { SplashScreenService } from '../core/native/splashScreen';
 import { StatusBarService } from '../core/native/statusBar';
 import { PageStack, setRootNav } from '../pages';

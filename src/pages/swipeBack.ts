@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, ElementRef, afterNextRender, inject, output } from '@angular/core';
-import { Gesture, GestureDetail, createGesture } from '@ionic/angular';
+import { Gesture, GestureDetail, createGesture } from '@ionic/core/components';
 
 /** How far a finger has to travel to the right to count as a swipe. */
 const SWIPE_DISTANCE = 60;

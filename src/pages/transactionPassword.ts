@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import type { PageStack } from './index';
 
 export const TEXT_PROMPT_TITLE = '交易密碼確認';

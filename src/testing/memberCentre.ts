@@ -1,5 +1,6 @@
 import { ErrorHandler, Provider } from '@angular/core';
-import { ActionSheetController, LoadingController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { CameraService, PictureSource } from '../core/native/camera';
 import { LocalFiles } from '../core/native/files';
 import { PlatformInfo } from '../core/native/platform';

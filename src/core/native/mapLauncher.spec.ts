@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { APP_LAUNCHER, MapLauncher, webMapSearchUrl } from './mapLauncher';
 import { PlatformInfo } from './platform';
 

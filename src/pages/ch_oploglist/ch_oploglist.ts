@@ -1,5 +1,8 @@
 import { Component } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonList } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
 import { BasePage } from '../BasePage';
 import { Ch_outpoint } from '../ch_outpoint/ch_outpoint';
 import { BalanceRows } from '../conversion/balanceRows';

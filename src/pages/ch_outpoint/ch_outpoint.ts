@@ -1,5 +1,10 @@
 import { Component } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { BasePage } from '../BasePage';
 import { ADDABLE_PROGRAMMES } from '../conversion/programmes';
 import { TitleBar } from '../titleBar';

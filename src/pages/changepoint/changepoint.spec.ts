@@ -1,6 +1,6 @@
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalPages } from '../../core/modal';
 import { FakeNav, FakeOverlays, deferred, fakeOverlayProviders } from '../../testing/fakes';
 import { Ch_center } from '../ch_center/ch_center';

@@ -1,6 +1,10 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, inject, input, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { BehaviorSubject } from 'rxjs';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ForgetPW2 } from '../ft_pw2/ft_pw2';
 import { PhoneCodeForm, PhoneCodePage } from '../memberAccess/phoneCode';
 import { TitleBar } from '../titleBar';

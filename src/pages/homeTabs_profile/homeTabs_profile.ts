@@ -1,6 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, Type, inject } from '@angular/core';
-import { IonContent, IonIcon } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import {
   arrowUndoOutline, cardOutline, chevronForward, documentTextOutline, downloadOutline, micOutline,

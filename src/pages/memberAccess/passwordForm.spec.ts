@@ -1,7 +1,7 @@
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { MemberAccessBed } from '../../testing/memberAccess';
 import { HomeTabs } from '../homeTabs/homeTabs';
 import { AccountForms, PasswordPair, PasswordPairState, passwordMatchOf } from './passwordForm';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { BasePage } from '../BasePage';
 import { PURCHASE_NOTICE } from '../homeTabs_notification/notices';
 import { SwipeBack } from '../swipeBack';

@@ -1,6 +1,9 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { BehaviorSubject, map } from 'rxjs';
 import { RequestStep } from '../../core/request';
 import { AuthPage } from '../AuthPage';

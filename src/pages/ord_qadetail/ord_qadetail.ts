@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../environments/environment';
 import { QUESTION_CATEGORIES, TEXT_CHOOSE_CATEGORY } from '../memberCentre/questionCategory';
 import { DetailSections } from '../orders/detailSections';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../environments/environment';
 import { DetailSections } from '../orders/detailSections';
 import { FormChoice, OrderFormPage, OrderFormTexts } from '../orders/orderForm';

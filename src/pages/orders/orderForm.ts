@@ -1,6 +1,6 @@
 import { Directive, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Overlays } from '../../core/overlays';
 import { BasePage } from '../BasePage';
 import { TEXT_SENDING } from '../memberAccess/common';

@@ -1,5 +1,6 @@
 import { Component, inject, input } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ApiEnvelope } from '../../core/apiService';
 import { InAppBrowserService } from '../../core/native/inAppBrowser';
 import { Overlays } from '../../core/overlays';

@@ -1,5 +1,8 @@
 import { Component, input } from '@angular/core';
-import { IonItem, IonLabel, IonNote, IonThumbnail } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 /** A balance row: the points logo, the heading (with an optional line under it) and the figure with "點". */
 @Component({

@@ -1,5 +1,12 @@
 import { Component, input, model, output } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonList, IonListHeader, IonTextarea } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { PICTURES } from './samples';
 
 /** The person a transfer goes to, as the amount pages show them. */

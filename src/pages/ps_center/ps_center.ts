@@ -1,5 +1,11 @@
 import { Component } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
 import { BasePage } from '../BasePage';
 import { PointRow } from '../points/pointRow';
 import { GENERAL_BALANCE, PICTURES, PLANS } from '../points/samples';

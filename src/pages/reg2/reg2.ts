@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ModalPages } from '../../core/modal';
 import { Clause_PS } from '../clause_ps/clause_ps';
 import { PhoneCodeForm, PhoneCodePage } from '../memberAccess/phoneCode';

@@ -1,6 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonList } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
 import { RequestStep } from '../../core/request';
 import { AuthPage } from '../AuthPage';
 import { AccountForms, PasswordPair, PasswordPairState } from '../memberAccess/passwordForm';

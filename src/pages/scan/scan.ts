@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ApiEnvelope } from '../../core/apiService';
 import { BarcodeScanner } from '../../core/native/barcodeScanner';
 import { Overlays } from '../../core/overlays';

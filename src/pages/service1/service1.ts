@@ -1,5 +1,11 @@
 import { Component } from '@angular/core';
-import { IonBadge, IonContent, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
 import { environment } from '../../environments/environment';
 import { BasePage } from '../BasePage';
 import { Serv02_chatroom } from '../service2/service2';

@@ -1,5 +1,8 @@
 import { Component } from '@angular/core';
-import { IonContent, IonItem, IonList, IonToggle } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { BasePage } from '../BasePage';
 import { TitleBar } from '../titleBar';
 

@@ -1,5 +1,8 @@
 import { Component, ErrorHandler, Type, inject } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { AuthPage } from '../AuthPage';
 import { sharedStateManager } from '../index';
 import { Login } from '../login/login';

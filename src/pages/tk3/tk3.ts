@@ -1,6 +1,9 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AuthPage } from '../AuthPage';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { utilManager, whenRootNav } from '../index';
 import { BasePage } from '../BasePage';
 import { HomeTabs } from '../homeTabs/homeTabs';
