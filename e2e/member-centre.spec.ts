@@ -107,9 +107,12 @@ test.describe('the member tab', () => {
     for (const [control, tag] of controls) {
       await control.click();
       await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs', tag]);
-      await expect(page.locator('ion-tab-bar')).not.toBeVisible();
-      await page.evaluate(() => (document.querySelector('ion-app > ion-nav') as HTMLIonNavElement).pop());
-      await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs']);
+      // The scanner finds no camera in this browser and goes back by itself.
+      if (tag !== 'page-scan') {
+        await expect(page.locator('ion-tab-bar')).not.toBeVisible();
+        await page.evaluate(() => (document.querySelector('ion-app > ion-nav') as HTMLIonNavElement).pop());
+      }
+      await expect.poll(() => rootStack(page), { timeout: 10_000 }).toEqual(['page-home-tabs']);
       await expect(tab).toBeVisible();
     }
     await entry(tab, '信用卡管理').click();
