@@ -13,7 +13,22 @@ export function amountOf(typed: number | string | null | undefined): number {
   return DECIMAL.test(text) ? Number(text) : NaN;
 }
 
-/** What `amount` comes to at `factor`, in the shortest form that reads back as the same number. */
+/**
+ * What `amount` comes to at `factor`, in the shortest form that reads back as the same number,
+ * always as a plain decimal: 1e21 shows as "1000000000000000000000", 1e-7 as "0.0000001".
+ */
 export function figureOf(factor: number, amount: number): string {
-  return String(factor * amount);
+  return plainDecimal(String(factor * amount));
+}
+
+/** Spells out the exponent form that numbers below 1e-6 or from 1e21 take in their text form. */
+function plainDecimal(text: string): string {
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, lead, rest = '', exponent] = match;
+  const digits = lead + rest;
+  const point = 1 + Number(exponent); // where the decimal point falls within `digits`
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
