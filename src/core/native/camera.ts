@@ -1,13 +1,21 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Camera, MediaTypeSelection, type CameraPlugin, type MediaResult } from '@capacitor/camera';
+import type { CameraPlugin, MediaResult, MediaTypeSelection } from '@capacitor/camera';
 
 export type PictureSource = 'camera' | 'library';
 
-/** The camera plugin; a token so that tests can stand in for it. */
-export const CAMERA_PLUGIN = new InjectionToken<Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>>('Camera', {
+type CameraApi = Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>;
+
+/**
+ * Loads the camera plugin on first use: its browser part has no place in the start-up bundle.
+ * A token, so that tests can stand in for the plugin.
+ */
+export const CAMERA_PLUGIN = new InjectionToken<() => Promise<CameraApi>>('Camera', {
   providedIn: 'root',
-  factory: () => Camera,
+  factory: () => () => import('@capacitor/camera').then((m) => m.Camera),
 });
+
+/** `MediaTypeSelection.Photo`, spelled out so that the plugin's code is not imported here. */
+const PHOTOS_ONLY = 0 as MediaTypeSelection.Photo;
 
 /**
  * One picture from the camera or the photo library: full quality, orientation corrected, never
@@ -16,16 +24,17 @@ export const CAMERA_PLUGIN = new InjectionToken<Pick<CameraPlugin, 'takePhoto' |
  */
 @Injectable({ providedIn: 'root' })
 export class CameraService {
-  private readonly plugin = inject(CAMERA_PLUGIN);
+  private readonly loadPlugin = inject(CAMERA_PLUGIN);
 
   /** The picture file's address; fails when the member cancels or the source fails. */
   async takePicture(source: PictureSource): Promise<string> {
+    const plugin = await this.loadPlugin();
     let picture: MediaResult | undefined;
     if (source === 'camera') {
-      picture = await this.plugin.takePhoto({ quality: 100, correctOrientation: true, saveToGallery: false, webUseInput: true });
+      picture = await plugin.takePhoto({ quality: 100, correctOrientation: true, saveToGallery: false, webUseInput: true });
     } else {
-      const { results } = await this.plugin.chooseFromGallery({
-        mediaType: MediaTypeSelection.Photo,
+      const { results } = await plugin.chooseFromGallery({
+        mediaType: PHOTOS_ONLY,
         allowMultipleSelection: false,
         quality: 100,
         correctOrientation: true,

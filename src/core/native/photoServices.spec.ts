@@ -23,7 +23,7 @@ function setup(native: boolean) {
     providers: [
       provideZonelessChangeDetection(),
       { provide: PlatformInfo, useValue: { isNative: () => native, isAndroid: () => native } },
-      { provide: CAMERA_PLUGIN, useValue: camera },
+      { provide: CAMERA_PLUGIN, useValue: async () => camera },
       { provide: FILESYSTEM_PLUGIN, useValue: fs },
       { provide: FILE_TRANSFER_PLUGIN, useValue: transfer },
     ],
