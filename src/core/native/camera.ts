@@ -11,7 +11,13 @@ type CameraApi = Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>;
  */
 export const CAMERA_PLUGIN = new InjectionToken<() => Promise<CameraApi>>('Camera', {
   providedIn: 'root',
-  factory: () => () => import('@capacitor/camera').then((m) => m.Camera),
+  // The plugin is a proxy that answers every property, `then` too: a promise must not resolve
+  // to it directly, or it would be taken for a promise itself and never settle.
+  factory: () => () =>
+    import('@capacitor/camera').then(({ Camera }) => ({
+      takePhoto: (options) => Camera.takePhoto(options),
+      chooseFromGallery: (options) => Camera.chooseFromGallery(options),
+    })),
 });
 
 /** `MediaTypeSelection.Photo`, spelled out so that the plugin's code is not imported here. */

@@ -76,6 +76,14 @@ describe('the photo services', () => {
       camera.takePhoto.mockRejectedValueOnce(new Error('User cancelled photos app'));
       await expect(pictures.takePicture('camera')).rejects.toThrow('User cancelled');
     });
+
+    it('the real plugin loads on first use and settles: what it resolves to is no thenable proxy', async () => {
+      TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+      const load = TestBed.inject(CAMERA_PLUGIN);
+      const settled = await Promise.race([load(), new Promise((resolve) => setTimeout(() => resolve('pending'), 2000))]);
+      expect(settled).not.toBe('pending');
+      expect(Object.keys(settled as object).sort()).toEqual(['chooseFromGallery', 'takePhoto']);
+    });
   });
 
   describe('LocalFiles', () => {
