@@ -2,11 +2,14 @@ import { Type } from '@angular/core';
 import { AuthPage } from '../pages/AuthPage';
 import { BasePage } from '../pages/BasePage';
 import { Scan3 } from '../pages/scan3/scan3';
+import { loadInTurn } from '../testing/fakes';
 import { AppModule } from './app.module';
 
 describe('AppModule', () => {
-  const load = (loaders: Record<string, () => Promise<Type<unknown>>>) =>
-    Promise.all(Object.entries(loaders).map(async ([key, loader]) => [key, await loader()] as const));
+  const load = async (loaders: Record<string, () => Promise<Type<unknown>>>) => {
+    const pages = await loadInTurn(Object.values(loaders));
+    return Object.keys(loaders).map((key, i) => [key, pages[i]] as const);
+  };
   let creatable: Type<unknown>[];
   let declaredOnly: Type<unknown>[];
   let all: Type<unknown>[];

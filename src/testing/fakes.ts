@@ -83,3 +83,14 @@ export function deferred<T>() {
   const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
   return { promise, resolve, reject };
 }
+
+/**
+ * Runs page loaders one after the other. The test runner's module loader can hand a chunk that
+ * another import is still evaluating to a concurrent import half-done, so specs load pages in turn
+ * (a browser's module loader has no such gap).
+ */
+export async function loadInTurn<T>(loaders: readonly (() => Promise<T>)[]): Promise<T[]> {
+  const loaded: T[] = [];
+  for (const load of loaders) loaded.push(await load());
+  return loaded;
+}

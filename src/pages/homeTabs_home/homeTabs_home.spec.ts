@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { throwError } from 'rxjs';
 import { ApiFailure } from '../../core/apiService';
-import { FakeNav } from '../../testing/fakes';
+import { FakeNav, loadInTurn } from '../../testing/fakes';
 import { ShopTestBed, openPage, shopTestBed } from '../../testing/shopFakes';
 import { debugManager } from '../index';
 import { lazyPages } from '../lazy';
@@ -139,7 +139,7 @@ describe('HomeTabs_home', () => {
     // The pages as their loaders deliver them.
     let Product: Type<unknown>, ComList: Type<unknown>, Searchfunc: Type<unknown>;
     beforeAll(async () => {
-      [Product, ComList, Searchfunc] = await Promise.all([lazyPages.Product(), lazyPages.ComList(), lazyPages.Searchfunc()]);
+      [Product, ComList, Searchfunc] = await loadInTurn([lazyPages.Product, lazyPages.ComList, lazyPages.Searchfunc]);
     });
 
     it('pushes every page onto the root stack, never onto its tab stack', async () => {

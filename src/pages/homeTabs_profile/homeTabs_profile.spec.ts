@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
+import { loadInTurn } from '../../testing/fakes';
 import { MemberCentreBed, settle } from '../../testing/memberCentre';
 import { NO_CONNECTION, view } from '../../testing/memberAccess';
 import { lazyPages } from '../lazy';
@@ -155,11 +156,11 @@ describe('HomeTabs_profile', () => {
         root.querySelector('.tile.event-points'),
         ...Array.from(root.querySelectorAll('.entry')),
       ] as HTMLElement[];
+      const { Allpoint, Ticket1, Scan, Order1, ProfileEdit, Serv01_func, Setting, Ps_center, Pp_center, ChangePoint } = lazyPages;
+      const loaded = await loadInTurn([Allpoint, Ticket1, Allpoint, Scan, Order1, ProfileEdit, Serv01_func, Setting, Ps_center, Pp_center, ChangePoint]);
       controls.forEach((control) => control.click());
       root.querySelector<HTMLElement>('.frame')!.click();
-      const { Allpoint, Ticket1, Scan, Order1, ProfileEdit, Serv01_func, Setting, Ps_center, Pp_center, ChangePoint } = lazyPages;
-      const loaded = await Promise.all([Allpoint, Ticket1, Allpoint, Scan, Order1, ProfileEdit, Serv01_func, Setting, Ps_center, Pp_center, ChangePoint].map((load) => load()));
-      // Each page is loaded before its push; the pages' code may arrive in any order.
+      // Each page is loaded before its push.
       await vi.waitFor(() => expect(bed.nav.calls).toHaveLength(loaded.length), { timeout: 10_000 });
       const names = (pages: unknown[]) => pages.map((p) => (p as { name: string }).name).sort();
       expect(names(bed.nav.calls.map((c) => c.page))).toEqual(names(loaded));
