@@ -160,7 +160,7 @@ describe('HomeTabs_profile', () => {
       const loaded = await loadInTurn([Allpoint, Ticket1, Allpoint, Scan, Order1, ProfileEdit, Serv01_func, Setting, Ps_center, Pp_center, ChangePoint]);
       controls.forEach((control) => control.click());
       root.querySelector<HTMLElement>('.frame')!.click();
-      // Each page is loaded before its push.
+      // The pages' code is already loaded, so each tap only has to push its page.
       await vi.waitFor(() => expect(bed.nav.calls).toHaveLength(loaded.length), { timeout: 10_000 });
       const names = (pages: unknown[]) => pages.map((p) => (p as { name: string }).name).sort();
       expect(names(bed.nav.calls.map((c) => c.page))).toEqual(names(loaded));
