@@ -1,4 +1,5 @@
 import { Directive, ElementRef, OnInit, inject, input } from '@angular/core';
+import { ActionGuard } from '../core/actionGuard';
 import { PageStack, sharedStateManager } from './index';
 
 /**
@@ -16,6 +17,8 @@ export abstract class BasePage implements OnInit {
   private loadStep?: Promise<void>;
   /** The developer menu hands its entry to every page it opens; no page reads it. */
   readonly item = input<unknown>();
+  /** Guards this page's actions against a second tap: `this.actions.run('submit', ...)`. */
+  protected readonly actions = new ActionGuard();
 
   /** The page's own load step, where it has one. */
   protected _loadingPage?(): Promise<void>;
