@@ -1,9 +1,16 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 import { ApiFailure } from '../core/apiService';
 import { RequestStep } from '../core/request';
 import { FakeOverlays, FakeSessionRules } from '../testing/fakes';
-import { MemberAccessBed } from '../testing/memberAccess';
+import { MemberAccessBed, view } from '../testing/memberAccess';
+import { TicketsBed } from '../testing/tickets';
+import { Order1 } from './ord1/ord1';
+import { Order_detail } from './ord_detail/ord_detail';
+import { Ticket1 } from './tk1/tk1';
+import { Ticket2 } from './tk2/tk2';
+import { AuthPage } from './AuthPage';
 import { debugManager } from './index';
 import {
   OrderList, OrderPage, OrderRecord, OrderView, amountText, combineTickets, hasRunningState, loadOrderList,
@@ -66,6 +73,7 @@ describe('the view record of an order', () => {
     ['none', null, []],
     ['an empty list', [], []],
     ['no list', 'x', []],
+    ['a list with entries that are no records', [null, tickets[0], 3, 'x'], tickets],
   ])('with %s as the fetched tickets', (_name, fetched, expected) => {
     const record: OrderRecord = { ODRIFOID: 7, Name: '晚餐券', Extra: 'kept' };
     const view = combineTickets(record, fetched);
@@ -187,5 +195,28 @@ describe('the load steps', () => {
       await expect(loadTicketCodes(request, page, { ODRIFOID: 1 })).resolves.toBe(outcome);
       expect(page.netData.value).toBeNull();
     });
+  });
+});
+
+describe('odd entries in an answer\'s list on the ticket and order pages', () => {
+  let bed: TicketsBed;
+  beforeEach(() => (bed = new TicketsBed()));
+  afterEach(() => vi.restoreAllMocks());
+
+  const texts = (el: HTMLElement, selector: string) => Array.from(el.querySelectorAll(selector)).map((node) => node.textContent!.trim());
+  /** Each page, the list of the answer it reads, and how its rows are read off the screen. */
+  const PAGES: [string, Type<AuthPage>, 'PDTIFO' | 'TicketCode', (el: HTMLElement) => string[]][] = [
+    ['我的票券', Ticket1, 'PDTIFO', (el) => texts(el, 'ion-card ion-card-title')],
+    ['交易紀錄', Order1, 'PDTIFO', (el) => texts(el, 'ion-item h2.name')],
+    ['票券資訊', Ticket2, 'TicketCode', (el) => texts(el, 'ion-item.ticket .serno')],
+    ['訂單詳情', Order_detail, 'TicketCode', (el) => texts(el, 'ion-item ion-note').slice(0, 2)],
+  ];
+
+  it.each(PAGES)('%s shows the good records beside null, a number and a text', async (_page, page, list, rows) => {
+    const good = (n: number) => (list === 'PDTIFO' ? { Name: `record ${n}` } : { SERNO: `record ${n}` });
+    bed.answer({ result: 1, [list]: [null, good(1), 7, 'x', good(2)] });
+    const el = view(await (list === 'PDTIFO' ? bed.open(page) : bed.open(page, { data: { ODRIFOID: 1 } })));
+    expect(rows(el)).toEqual(['record 1', 'record 2']);
+    expect(bed.errors.handleError).not.toHaveBeenCalled();
   });
 });

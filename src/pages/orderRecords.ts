@@ -20,6 +20,7 @@ import { ApiEnvelope } from '../core/apiService';
 import { Outcome, RequestStep } from '../core/request';
 import { SignedInState } from '../core/session';
 import { SessionRecord } from '../core/storageService';
+import { recordsOf } from '../core/values';
 import { shown } from './storeFields';
 
 /** One order of the member, as the order list sends it; fields not named here are carried along unread. */
@@ -65,7 +66,10 @@ export interface TicketCodeRecord {
  */
 export type OrderView = OrderRecord & { TicketCode: unknown };
 
-/** What the list pages publish: the answer's list exactly as received, absent when the answer had none. */
+/**
+ * What the list pages publish: the answer's list exactly as received, absent when the answer had
+ * none. The pages read its records with `recordsOf`, so an odd entry is skipped where it is drawn.
+ */
 export interface OrderList {
   PDTIFO?: OrderRecord[];
 }
@@ -113,12 +117,12 @@ export function hasRunningState(ticket: TicketCodeRecord): boolean {
 }
 
 /**
- * The view record: the fetched tickets (an empty list when absent, none or empty), then every
- * field of the handed-over record on top. The handed-over record is not changed.
+ * The view record: the fetched tickets (an empty list when absent, none or empty; entries that are
+ * no records left out), then every field of the handed-over record on top. The handed-over record
+ * is not changed.
  */
 export function combineTickets(record: OrderRecord, fetched: unknown): OrderView {
-  const TicketCode = Array.isArray(fetched) && fetched.length > 0 ? fetched : [];
-  return { TicketCode, ...record };
+  return { TicketCode: recordsOf<TicketCodeRecord>(fetched), ...record };
 }
 
 /** Order-list load step: the member's orders of one deal type, published as `{ PDTIFO }`. */

@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { BehaviorSubject } from 'rxjs';
 import { RequestStep } from '../../core/request';
+import { recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
 import { Order2 } from '../ord2/ord2';
 import { OrderList, OrderRecord, amountText, loadOrderList } from '../orderRecords';
@@ -33,9 +34,9 @@ export class Order1 extends AuthPage {
     await loadOrderList(this.request, this, 'All');
   }
 
-  /** The rows to draw: the published list in its order, none when it is absent or no list. */
+  /** The rows to draw: the published list's records in its order, none when it is absent or no list. */
   rowsOf(list: OrderList): OrderRecord[] {
-    return Array.isArray(list.PDTIFO) ? list.PDTIFO : [];
+    return recordsOf<OrderRecord>(list.PDTIFO);
   }
 
   /** The summary of the tapped order, above the records. */

@@ -87,7 +87,7 @@ describe('the order detail', () => {
     ['an empty ticket list', {}, { result: 1, TicketCode: [] }, []],
     ['a record with its own tickets', { TicketCode: [{ SERNO: 'OWN-1' }] }, { result: 1, TicketCode: TICKETS }, ['OWN-1']],
     ['a record whose own tickets are none', { TicketCode: null }, { result: 1, TicketCode: TICKETS }, []],
-    ['a ticket that is no record', {}, { result: 1, TicketCode: [null, { SERNO: 'TK0009' }] }, ['', 'TK0009']],
+    ['a ticket that is no record', {}, { result: 1, TicketCode: [null, { SERNO: 'TK0009' }] }, ['TK0009']],
   ])('%s: the ticket rows are %j, every other section in full', async (_case, extra, answer, tickets) => {
     bed.answer(answer);
     const el = view(await bed.open(Order_detail, { data: { ...RECORD, ...extra } }));

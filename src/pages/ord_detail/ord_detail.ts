@@ -6,10 +6,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { BehaviorSubject, map } from 'rxjs';
 import { RequestStep } from '../../core/request';
+import { recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
 import { Order_qadetail } from '../ord_qadetail/ord_qadetail';
 import { Order_return } from '../ord_return/ord_return';
-import { OrderRecord, OrderView, loadTicketCodes } from '../orderRecords';
+import { OrderRecord, OrderView, TicketCodeRecord, loadTicketCodes } from '../orderRecords';
 import { DetailSection, DetailSections } from '../orders/detailSections';
 import { TitleBar } from '../titleBar';
 
@@ -23,10 +24,9 @@ export const ORDER_NOTES = [
 
 /** The detail's sections of an order with its ticket codes. */
 export function detailOf(view: OrderView): DetailSection[] {
-  const tickets: unknown[] = Array.isArray(view.TicketCode) ? view.TicketCode : [];
-  const serno = (ticket: unknown) => (typeof ticket === 'object' && ticket !== null ? (ticket as { SERNO?: unknown }).SERNO : undefined);
+  const tickets = recordsOf<TicketCodeRecord>(view.TicketCode);
   return [
-    { caption: '票券資訊', rows: tickets.map((ticket) => ({ label: '票券號碼', value: serno(ticket) })) },
+    { caption: '票券資訊', rows: tickets.map((ticket) => ({ label: '票券號碼', value: ticket.SERNO })) },
     {
       caption: '訂單資訊',
       rows: [

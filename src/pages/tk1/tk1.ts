@@ -8,6 +8,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BehaviorSubject } from 'rxjs';
 import { RequestStep } from '../../core/request';
+import { recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
 import { OrderList, OrderRecord, loadOrderList, validityDate } from '../orderRecords';
 import { TitleBar } from '../titleBar';
@@ -46,9 +47,9 @@ export class Ticket1 extends AuthPage {
     await loadOrderList(this.request, this, 'Ticket');
   }
 
-  /** The published list, or none when the answer had no list. */
+  /** The published list's records (entries that are no records left out), or none when the answer had no list. */
   recordsOf(list: OrderList): OrderRecord[] | null {
-    return Array.isArray(list.PDTIFO) ? list.PDTIFO : null;
+    return Array.isArray(list.PDTIFO) ? recordsOf<OrderRecord>(list.PDTIFO) : null;
   }
 
   /** Opens the ticket detail with the list's own record. */

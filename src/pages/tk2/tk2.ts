@@ -9,6 +9,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { BehaviorSubject } from 'rxjs';
 import { MapLauncher } from '../../core/native/mapLauncher';
 import { RequestStep } from '../../core/request';
+import { recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
 import {
   OrderRecord, OrderView, TicketCodeRecord, hasRunningState, loadTicketCodes, shown,
@@ -17,8 +18,6 @@ import { addressOf, telLinkOf } from '../storeFields';
 import { SwipeBack } from '../swipeBack';
 import { TitleBar } from '../titleBar';
 import { Ticket3 } from '../tk3/tk3';
-
-const NO_TICKETS: readonly TicketCodeRecord[] = [];
 
 /** Plain rows: a label and the field it shows. */
 type Row = readonly [label: string, field: keyof OrderRecord];
@@ -67,8 +66,9 @@ export class Ticket2 extends AuthPage {
     await loadTicketCodes(this.request, this, this.record);
   }
 
+  /** The ticket rows: a handed-over record's own list may hold anything, so only records count. */
   ticketsOf(view: OrderView): readonly TicketCodeRecord[] {
-    return Array.isArray(view.TicketCode) ? view.TicketCode : NO_TICKETS;
+    return recordsOf<TicketCodeRecord>(view.TicketCode);
   }
 
   /** Opens the QR sheet of one ticket. */
