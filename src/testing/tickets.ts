@@ -1,4 +1,5 @@
 import { ErrorHandler } from '@angular/core';
+import { PNG } from 'pngjs';
 import { BarcodeScanner, ScanOutcome } from '../core/native/barcodeScanner';
 import { MapLauncher } from '../core/native/mapLauncher';
 import { debugManager } from '../pages';
@@ -49,4 +50,10 @@ export class TicketsBed extends MemberAccessBed {
     };
     return nav;
   }
+}
+
+/** The RGBA pixels of a PNG data URL, for decoding what the app drew. */
+export function pixelsOf(dataUrl: string): { data: Uint8ClampedArray; width: number; height: number } {
+  const png = PNG.sync.read(Buffer.from(dataUrl.replace(/^data:image\/png;base64,/, ''), 'base64'));
+  return { data: new Uint8ClampedArray(png.data), width: png.width, height: png.height };
 }

@@ -10,14 +10,23 @@ import { AuthPage } from '../AuthPage';
 import { TicketCodeRecord, shown } from '../orderRecords';
 import { SwipeBack } from '../swipeBack';
 import { TitleBar } from '../titleBar';
+import { ticketQrImage } from './ticketQr';
 
 /**
- * The QR picture of a ticket from the QR chart image service: 300 x 300, error correction H, no
- * margin. The code goes in percent-encoded, so the picture always carries the ticket's exact text.
+ * The QR picture of a ticket from a QR chart image service, for an environment that names one:
+ * 300 x 300, error correction H, no margin. The code goes in percent-encoded, so the picture
+ * always carries the ticket's exact text. No shipped environment names one: the service would see
+ * every redeeming code.
  */
 export function qrChartUrl(ticket: TicketCodeRecord): string {
   const code = encodeURIComponent(shown(ticket.QRCodeSERNO));
   return `${environment.qrChartUrl}/chart?cht=qr&chs=300x300&chl=${code}&chld=${encodeURIComponent('H|0')}`;
+}
+
+/** The ticket's QR picture: drawn on the device, or from the chart service an environment names. */
+export function ticketPicture(ticket: TicketCodeRecord): Promise<string> {
+  if (environment.qrChartUrl) return Promise.resolve(qrChartUrl(ticket));
+  return ticketQrImage(shown(ticket.QRCodeSERNO));
 }
 
 /**
@@ -35,8 +44,9 @@ export class Ticket3 extends AuthPage {
   /** Opening parameter: the ticket to show. */
   readonly data = input<TicketCodeRecord>();
   readonly netData = new BehaviorSubject<TicketCodeRecord | null>(null);
-  readonly qrChartUrl = qrChartUrl;
-  /** Set when the picture could not be loaded: the box stays empty. */
+  /** The QR picture's address once it is drawn. */
+  readonly picture = signal<string | null>(null);
+  /** Set when the picture could not be drawn or loaded: the box stays empty. */
   readonly pictureFailed = signal(false);
   private record?: TicketCodeRecord;
 
@@ -52,6 +62,12 @@ export class Ticket3 extends AuthPage {
 
   protected override async _loadingPage(): Promise<void> {
     this.netData.next(this.record ?? null);
+    if (!this.record) return;
+    try {
+      this.picture.set(await ticketPicture(this.record));
+    } catch {
+      this.pictureFailed.set(true);
+    }
   }
 
   /** "關閉": the page was pushed, so closing it takes it off its stack, as back does. */
