@@ -39,8 +39,8 @@ export class Order1 extends AuthPage {
     return recordsOf<OrderRecord>(list.PDTIFO);
   }
 
-  /** The summary of the tapped order, above the records. */
+  /** The summary of the tapped order, above the records; one page at a time. */
   async pushOrder(record: OrderRecord): Promise<void> {
-    await this.navCtrl.push(Order2, { data: record });
+    await this.actions.run('open', () => this.navCtrl.push(Order2, { data: record }));
   }
 }

@@ -33,10 +33,11 @@ describe('the transaction summary', () => {
     expect(rows(el).filter(([, value]) => value === '').map(([label]) => label)).toEqual(['交易類型', '付款方式']);
   });
 
-  it('"訂單詳情" presents the order detail as a modal with the same record, each tap a new one', async () => {
+  it('"訂單詳情" presents the order detail as a modal with the same record, each later tap a new one', async () => {
     const fixture = await bed.open(Order2, { data: RECORD });
     const button = view(fixture).querySelector<HTMLElement>('.summary ion-button')!;
     button.click();
+    await fixture.whenStable();
     button.click();
     await fixture.whenStable();
     expect(bed.modals.present.mock.calls).toEqual([

@@ -53,8 +53,8 @@ export class Order2 extends AuthPage {
     this.netData.next(this.record);
   }
 
-  /** The full detail of the order, as a modal over the summary. */
+  /** The full detail of the order, as a modal over the summary; one at a time. */
   async pushDetail(record: OrderRecord): Promise<void> {
-    await this.modals.present(Order_detail, { data: record });
+    await this.actions.run('open', () => this.modals.present(Order_detail, { data: record }));
   }
 }

@@ -120,13 +120,15 @@ describe('the order detail', () => {
     const modal = inModal(fixture);
     const el = view(fixture);
     expect(el.querySelector('ion-back-button')).toBeNull();
-    const tap = (selector: string, text: string) =>
+    // One tap after the other: a tap while the one before still runs is dropped.
+    const tap = async (selector: string, text: string) => {
       Array.from(el.querySelectorAll<HTMLElement>(selector)).find((b) => b.textContent?.trim() === text)!.click();
-    tap('ion-header ion-button', '關閉');
-    tap('ion-footer ion-button', '關閉');
-    tap('ion-footer ion-button', '問問題');
-    tap('ion-footer ion-button', '取消訂單');
-    await fixture.whenStable();
+      await fixture.whenStable();
+    };
+    await tap('ion-header ion-button', '關閉');
+    await tap('ion-footer ion-button', '關閉');
+    await tap('ion-footer ion-button', '問問題');
+    await tap('ion-footer ion-button', '取消訂單');
     expect(modal.dismiss).toHaveBeenCalledTimes(2);
     expect(modal.push.mock.calls).toEqual([[Order_qadetail], [Order_return]]);
     expect(bed.nav.calls).toEqual([]);

@@ -87,13 +87,18 @@ export class Order_detail extends AuthPage {
     await loadTicketCodes(this.request, this, this.record ?? {});
   }
 
-  /** "取消訂單": the cancellation form, above the detail in the modal's own stack. */
+  /** "取消訂單": the cancellation form, above the detail in the modal's own stack; one page at a time. */
   async pushRB(): Promise<void> {
-    await this.navCtrl.push(Order_return);
+    await this.actions.run('open', () => this.navCtrl.push(Order_return));
   }
 
   /** "問問題": the question form, likewise. */
   async pushQA(): Promise<void> {
-    await this.navCtrl.push(Order_qadetail);
+    await this.actions.run('open', () => this.navCtrl.push(Order_qadetail));
+  }
+
+  /** "關閉": closes the modal, once at a time. */
+  override async dismiss(data?: unknown): Promise<void> {
+    await this.actions.run('close', () => super.dismiss(data));
   }
 }

@@ -65,8 +65,10 @@ describe('Scan', () => {
 
   it('opens the scanner on every entry', async () => {
     const fixture = await bed.open(Scan);
-    for (let i = 0; i < 2; i++) await fixture.componentInstance.ionViewDidEnter();
-    await settle();
+    for (let i = 0; i < 2; i++) {
+      await fixture.componentInstance.ionViewDidEnter();
+      await settle();
+    }
     expect(bed.scanner.scan).toHaveBeenCalledTimes(2);
   });
 

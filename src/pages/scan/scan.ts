@@ -43,10 +43,13 @@ export class Scan extends AuthPage {
   /** The session guard is all this page loads. */
   protected override async _loadingPage(): Promise<void> {}
 
-  /** Opens the scanner on every entry, without waiting for it or for the session guard. */
+  /**
+   * Opens the scanner on every entry, without waiting for it or for the session guard. One round
+   * (scan, then use) at a time: an entry while a round runs opens no second scanner.
+   */
   override async ionViewDidEnter(): Promise<void> {
     await super.ionViewDidEnter();
-    void this.scanOnce();
+    void this.actions.run('scan', () => this.scanOnce());
   }
 
   private async scanOnce(): Promise<void> {
@@ -64,8 +67,12 @@ export class Scan extends AuthPage {
     }
   }
 
-  /** Sends one decoded text, exactly as read, to be used as a ticket. */
+  /** Sends one decoded text, exactly as read, to be used as a ticket; once at a time, so a ticket is never sent twice. */
   async submit(TicketCode: string): Promise<void> {
+    await this.actions.run('submit', () => this.useTicket(TicketCode));
+  }
+
+  private async useTicket(TicketCode: string): Promise<void> {
     await this.request.run<ApiEnvelope>({
       path: PATH_USE_TICKET,
       body: () => ({ ...this.sessionFields(), TicketCode }),

@@ -77,6 +77,11 @@ export class Scan2 extends BasePage {
     this.netData.next(this.record ?? null);
   }
 
+  /** "返回": back to the scanner; a second tap during the way back would take the scanner off as well. */
+  back(): Promise<void | undefined> {
+    return this.actions.run('back', () => this.popBack());
+  }
+
   /** HTML of the usage notes, for the sanitising [innerHTML] binding. */
   htmlOf(value: unknown): string {
     return value === undefined || value === null ? '' : String(value);

@@ -52,8 +52,8 @@ export class Ticket1 extends AuthPage {
     return Array.isArray(list.PDTIFO) ? recordsOf<OrderRecord>(list.PDTIFO) : null;
   }
 
-  /** Opens the ticket detail with the list's own record. */
+  /** Opens the ticket detail with the list's own record; one page at a time. */
   async pushTicketDetail(record: OrderRecord): Promise<void> {
-    await this.navCtrl.push(Ticket2, { data: record });
+    await this.actions.run('open', () => this.navCtrl.push(Ticket2, { data: record }));
   }
 }

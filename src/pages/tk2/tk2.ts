@@ -71,13 +71,13 @@ export class Ticket2 extends AuthPage {
     return recordsOf<TicketCodeRecord>(view.TicketCode);
   }
 
-  /** Opens the QR sheet of one ticket. */
+  /** Opens the QR sheet of one ticket; one page at a time. */
   async pushQRTK(ticket: TicketCodeRecord): Promise<void> {
-    await this.navCtrl.push(Ticket3, { data: ticket });
+    await this.actions.run('open', () => this.navCtrl.push(Ticket3, { data: ticket }));
   }
 
-  /** Shows the store's address on a map; launcher failures go to the default error handler. */
-  clickMap(address: string): Promise<void> {
-    return this.maps.show(address).catch((error: unknown) => this.errors.handleError(error));
+  /** Shows the store's address on a map, once at a time; launcher failures go to the default error handler. */
+  async clickMap(address: string): Promise<void> {
+    await this.actions.run('map', () => this.maps.show(address).catch((error: unknown) => this.errors.handleError(error)));
   }
 }

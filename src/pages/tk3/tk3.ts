@@ -70,12 +70,17 @@ export class Ticket3 extends AuthPage {
     }
   }
 
-  /** "關閉": the page was pushed, so closing it takes it off its stack, as back does. */
+  /**
+   * "關閉": the page was pushed, so closing it takes it off its stack, as back does. Once at a
+   * time: a second tap would take the ticket detail off as well.
+   */
   override async dismiss(): Promise<void> {
-    if (this.element.closest('ion-modal')) {
-      await super.dismiss();
-      return;
-    }
-    await this.navCtrl.pop();
+    await this.actions.run('close', async () => {
+      if (this.element.closest('ion-modal')) {
+        await super.dismiss();
+        return;
+      }
+      await this.navCtrl.pop();
+    });
   }
 }
