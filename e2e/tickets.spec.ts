@@ -2,16 +2,17 @@ import { Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 import config from '../playwright.config';
-import { environment } from '../src/environments/environment.development';
 import { expect, MEMBER, openMemberTab, rootStack, screenshots, test, topPage } from './support';
 
 const shot = screenshots('tickets-');
 
 // Ticket verification scans with Chromium's fake camera, fed with a video file that shows a QR
-// code drawn the way the QR chart service draws a ticket's code (error correction H, no margin),
-// on a white field with a quiet zone around it.
+// code drawn the way the ticket sheet draws a ticket's code (error correction H, no margin), on a
+// white field with a quiet zone around it.
 
 const UNUSED_CODE = 'ZPQ3H8D5W1C6';
 const UNKNOWN_CODE = 'ZPQ000000000';
@@ -52,15 +53,18 @@ const VIDEOS = {
  * A page in a browser of its own whose fake camera shows `video` (a browser's camera is fixed
  * when it starts), with the configuration's phone viewport and settings; closed after the test.
  */
-const cameraTest = test.extend<{ cameraVideo: keyof typeof VIDEOS; camera: Page }>({
+const cameraTest = test.extend<{ cameraVideo: keyof typeof VIDEOS; cameraAllowed: boolean; camera: Page }>({
   cameraVideo: ['blank', { option: true }],
-  camera: async ({ playwright, cameraVideo, backend: _backend }, use) => {
+  // Without it the browser refuses the camera, as when the member has said no.
+  cameraAllowed: [true, { option: true }],
+  camera: async ({ playwright, cameraVideo, cameraAllowed, backend: _backend }, use) => {
     const { launchOptions = {}, viewport, deviceScaleFactor, locale, hasTouch, baseURL } = config.use ?? {};
+    const fakeCamera = ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${VIDEOS[cameraVideo]}`];
     const browser = await playwright.chromium.launch({
       ...launchOptions,
-      args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${VIDEOS[cameraVideo]}`],
+      args: [...(launchOptions.args ?? []), ...fakeCamera, ...(cameraAllowed ? ['--use-fake-ui-for-media-stream'] : [])],
     });
-    const context = await browser.newContext({ viewport, deviceScaleFactor, locale, hasTouch, baseURL, permissions: ['camera'] });
+    const context = await browser.newContext({ viewport, deviceScaleFactor, locale, hasTouch, baseURL, permissions: cameraAllowed ? ['camera'] : [] });
     await use(await context.newPage());
     await browser.close();
   },
@@ -71,6 +75,22 @@ function countCalls(page: Page, file: string) {
   const calls: string[] = [];
   page.on('request', (r) => r.url().includes(file) && r.method() === 'POST' && calls.push(r.postData() ?? ''));
   return calls;
+}
+
+/** Every request from now on to a host other than this machine's. */
+function foreignRequests(page: Page) {
+  const urls: string[] = [];
+  page.on('request', (r) => {
+    const { protocol, hostname } = new URL(r.url());
+    if (/^(https?|wss?):$/.test(protocol) && hostname !== '127.0.0.1' && hostname !== 'localhost') urls.push(r.url());
+  });
+  return urls;
+}
+
+/** The text a scanner reads off a PNG data URL, or null. */
+function decodedQr(dataUrl: string): string | null {
+  const png = PNG.sync.read(Buffer.from(dataUrl.replace(/^data:image\/png;base64,/, ''), 'base64'));
+  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data ?? null;
 }
 
 const toast = (page: Page) => page.locator('ion-toast');
@@ -112,14 +132,18 @@ test.describe('my tickets', () => {
     await detail.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
     await shot(page, '3-detail-bottom');
 
+    const foreign = foreignRequests(page);
     await detail.locator('ion-item.ticket').nth(1).click();
     const sheet = page.locator('page-ticket3');
     await expect(sheet.locator('.serno')).toHaveText('TK1023100002');
     const qr = sheet.locator('img.qr');
-    await expect(qr).toHaveAttribute('src', `${environment.qrChartUrl}/chart?cht=qr&chs=300x300&chl=${UNUSED_CODE}&chld=H%7C0`);
+    await expect(qr).toHaveAttribute('src', /^data:image\/png;base64,/);
     await expect.poll(() => qr.evaluate((img: HTMLImageElement) => [img.complete, img.naturalWidth, img.naturalHeight])).toEqual([true, 300, 300]);
+    expect(decodedQr((await qr.getAttribute('src'))!)).toBe(UNUSED_CODE);
     await expect(sheet).not.toContainText(UNUSED_CODE);
     await shot(page, '4-qr-sheet');
+    // The redeeming code is drawn on the device: nothing of the sheet went to another host.
+    expect(foreign).toEqual([]);
 
     await sheet.getByRole('button', { name: '關閉' }).click();
     await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs', 'page-ticket1', 'page-ticket2']);
@@ -252,6 +276,21 @@ cameraTest.describe('ticket verification cancelled', () => {
     await expect(scannerDialog(page)).toBeHidden();
     await page.waitForTimeout(500);
     await expect(toast(page)).toHaveCount(0);
+    expect(uses).toEqual([]);
+  });
+});
+
+cameraTest.describe('ticket verification with the camera refused', () => {
+  cameraTest.use({ cameraAllowed: false });
+
+  cameraTest('the scan ends with the permission text and the member tab comes back; no dialog stays open', async ({ camera: page, backend }) => {
+    const uses = countCalls(page, 'use_ticket.php');
+    await openMemberTab(page);
+    await scanEntry(page).click();
+    await expect(toast(page)).toHaveText('無法使用相機，請允許相機權限', { timeout: 5_000 });
+    await shot(page, '11-camera-refused');
+    await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs']);
+    await expect(scannerDialog(page)).toHaveCount(0);
     expect(uses).toEqual([]);
   });
 });
