@@ -16,30 +16,28 @@ const shot = screenshots('tickets-');
 
 const UNUSED_CODE = 'ZPQ3H8D5W1C6';
 const UNKNOWN_CODE = 'ZPQ000000000';
-const VIDEO_W = 1280;
-const VIDEO_H = 720;
 
 /** A two-frame YUV 4:2:0 video of a QR code for `text` (or of a blank field), for the fake camera. */
-function qrVideo(name: string, text: string | null): string {
-  const y = Buffer.alloc(VIDEO_W * VIDEO_H, 235);
+function qrVideo(name: string, text: string | null, width = 1280, height = 720): string {
+  const y = Buffer.alloc(width * height, 235);
   if (text !== null) {
     const { modules } = QRCode.create(text, { errorCorrectionLevel: 'H' });
-    const cell = Math.floor((VIDEO_H * 0.7) / modules.size);
-    const left = Math.floor((VIDEO_W - cell * modules.size) / 2);
-    const top = Math.floor((VIDEO_H - cell * modules.size) / 2);
+    const cell = Math.floor((height * 0.7) / modules.size);
+    const left = Math.floor((width - cell * modules.size) / 2);
+    const top = Math.floor((height - cell * modules.size) / 2);
     for (let row = 0; row < modules.size; row++) {
       for (let col = 0; col < modules.size; col++) {
         if (!modules.get(row, col)) continue;
-        for (let dy = 0; dy < cell; dy++) y.fill(16, (top + row * cell + dy) * VIDEO_W + left + col * cell, (top + row * cell + dy) * VIDEO_W + left + (col + 1) * cell);
+        for (let dy = 0; dy < cell; dy++) y.fill(16, (top + row * cell + dy) * width + left + col * cell, (top + row * cell + dy) * width + left + (col + 1) * cell);
       }
     }
   }
-  const chroma = Buffer.alloc((VIDEO_W / 2) * (VIDEO_H / 2) * 2, 128);
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
   const dir = join(tmpdir(), 'zelupay-tickets-e2e');
   mkdirSync(dir, { recursive: true });
   const path = join(dir, `${name}.y4m`);
-  writeFileSync(path, Buffer.concat([Buffer.from(`YUV4MPEG2 W${VIDEO_W} H${VIDEO_H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]));
+  writeFileSync(path, Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]));
   return path;
 }
 
@@ -47,6 +45,8 @@ const VIDEOS = {
   unused: qrVideo('unused', UNUSED_CODE),
   unknown: qrVideo('unknown', UNKNOWN_CODE),
   blank: qrVideo('blank', null),
+  // A camera that offers 640 x 480 only: below what the browser scanner asks of a camera.
+  coarse: qrVideo('coarse', null, 640, 480),
 };
 
 /**
@@ -292,5 +292,17 @@ cameraTest.describe('ticket verification with the camera refused', () => {
     await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs']);
     await expect(scannerDialog(page)).toHaveCount(0);
     expect(uses).toEqual([]);
+  });
+});
+
+cameraTest.describe('ticket verification with a 480p camera', () => {
+  cameraTest.use({ cameraVideo: 'coarse' });
+
+  cameraTest('the scan ends with the resolution text instead of an empty dialog', async ({ camera: page, backend }) => {
+    await openMemberTab(page);
+    await scanEntry(page).click();
+    await expect(toast(page)).toHaveText('相機解析度不足，無法掃描條碼', { timeout: 5_000 });
+    await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs']);
+    await expect(scannerDialog(page)).toHaveCount(0);
   });
 });
