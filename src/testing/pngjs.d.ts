@@ -2,5 +2,3 @@
 declare module 'pngjs' {
   export const PNG: { sync: { read(buffer: Uint8Array): { width: number; height: number; data: Uint8Array } } };
 }
-
-declare const Buffer: { from(text: string, encoding: 'base64'): Uint8Array };

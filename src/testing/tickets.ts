@@ -52,6 +52,14 @@ export class TicketsBed extends MemberAccessBed {
   }
 }
 
+/** Node's Buffer, which the unit tests run on and pngjs reads from; the app's types do not know it. */
+const { Buffer } = globalThis as unknown as { Buffer: { from(text: string, encoding: 'base64'): Uint8Array } };
+
+/** Lets the page's pending steps run (a few turns of the task queue). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setTimeout(resolve));
+}
+
 /** The RGBA pixels of a PNG data URL, for decoding what the app drew. */
 export function pixelsOf(dataUrl: string): { data: Uint8ClampedArray; width: number; height: number } {
   const png = PNG.sync.read(Buffer.from(dataUrl.replace(/^data:image\/png;base64,/, ''), 'base64'));

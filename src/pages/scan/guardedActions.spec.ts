@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { from } from 'rxjs';
 import { deferred } from '../../testing/fakes';
-import { TicketsBed } from '../../testing/tickets';
+import { TicketsBed, settle } from '../../testing/tickets';
 import { BasePage } from '../BasePage';
 import { Order1 } from '../ord1/ord1';
 import { Order2 } from '../ord2/ord2';
@@ -12,9 +12,6 @@ import { Ticket2 } from '../tk2/tk2';
 import { Ticket3 } from '../tk3/tk3';
 import { Scan } from './scan';
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setTimeout(resolve));
-};
 
 type Page = BasePage & Record<string, (...args: unknown[]) => Promise<unknown>>;
 

@@ -1,13 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../testing/fakes';
 import { NO_CONNECTION } from '../../testing/memberAccess';
-import { TicketsBed } from '../../testing/tickets';
+import { TicketsBed, settle } from '../../testing/tickets';
 import { Scan2 } from '../scan2/scan2';
 import { Scan, failureText } from './scan';
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setTimeout(resolve));
-};
 
 const USED = {
   result: 1, message: '', SERNO: 'TK1023100001', UseDateTime: '2026/12/26 10:00:00', VendorName: '北投山水溫泉會館',
