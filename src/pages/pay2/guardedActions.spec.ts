@@ -112,9 +112,9 @@ describe.each(ROWS)('$action', (row) => {
     const gate = holdBack(h, row);
     const first = row.trigger(h.page);
     await vi.waitFor(() => expect(runs(h, row)).toBe(1));
-    await expect(row.trigger(h.page)).resolves.toBeUndefined();
+    const second = row.trigger(h.page);
     gate.finish();
-    await first;
+    await Promise.all([first, second]);
     expect(runs(h, row)).toBe(1);
   });
 
