@@ -260,18 +260,24 @@ test.describe('checkout', () => {
     await expect.poll(() => rootStack(page)).toEqual(['page-login']);
   });
 
-  test('a success answer without ODRIFOID is a failure: its message, no bank step', async ({ page, backend }) => {
-    await page.route('**/_vendor/create_order.php', (route) =>
-      route.fulfill({ json: { result: 1, message: '訂單建立失敗，請稍後再試' }, headers: { 'access-control-allow-origin': '*' } }),
-    );
-    await toFilledConfirmation(page);
-    await pay2(page).getByText('結帳', { exact: true }).click();
-    await expect(toast(page)).toHaveText('訂單建立失敗，請稍後再試');
-    await page.waitForTimeout(800);
-    await expect(page.locator('page-payment05')).toHaveCount(0);
-    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-PAYMENT02');
-    await page.screenshot({ path: 'test-results/checkout-no-order-id.png' });
-  });
+  for (const [n, [name, answer, shown]] of ([
+    ['its message', { result: 1, message: '訂單建立失敗，請稍後再試' }, '訂單建立失敗，請稍後再試'],
+    ['without a message, the app\'s own text', { result: 1 }, '訂單建立失敗，請稍後再試'],
+    ['another message stays as sent', { result: 1, message: '庫存不足' }, '庫存不足'],
+  ] as const).entries()) {
+    test(`a success answer without ODRIFOID is a failure: ${name}, no bank step`, async ({ page, backend }) => {
+      await page.route('**/_vendor/create_order.php', (route) =>
+        route.fulfill({ json: answer, headers: { 'access-control-allow-origin': '*' } }),
+      );
+      await toFilledConfirmation(page);
+      await pay2(page).getByText('結帳', { exact: true }).click();
+      await expect(toast(page)).toHaveText(shown);
+      await page.waitForTimeout(800);
+      await expect(page.locator('page-payment05')).toHaveCount(0);
+      await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-PAYMENT02');
+      await page.screenshot({ path: `test-results/checkout-no-order-id-${n + 1}.png` });
+    });
+  }
 
   for (const gap of [0, 250]) {
     test(`"結帳" tapped twice ${gap} ms apart while the answer is slow creates one order`, async ({ page, backend }) => {
