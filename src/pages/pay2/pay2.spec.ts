@@ -156,31 +156,21 @@ describe('Payment02: creating the order', () => {
     expect(written).not.toContain('tok+');
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['no ODRIFOID', { result: 1, message: '訂單建立失敗' }],
-    ['ODRIFOID ""', { result: 1, message: '訂單建立失敗', ODRIFOID: '' }],
-    ['ODRIFOID null', { result: 1, message: '訂單建立失敗', ODRIFOID: null }],
-  ])('success with %s is a failure: its message, no bank step', async (_name, answer) => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no ODRIFOID', { result: 1, message: '訂單建立失敗' }, '訂單建立失敗'],
+    ['ODRIFOID ""', { result: 1, message: '訂單建立失敗', ODRIFOID: '' }, '訂單建立失敗'],
+    ['ODRIFOID null', { result: 1, message: '訂單建立失敗', ODRIFOID: null }, '訂單建立失敗'],
+    ['no ODRIFOID and no message', { result: 1 }, '訂單建立失敗，請稍後再試'],
+    ['no ODRIFOID and message ""', { result: 1, message: '' }, '訂單建立失敗，請稍後再試'],
+    ['ODRIFOID "" and message null', { result: '1', message: null, ODRIFOID: '' }, '訂單建立失敗，請稍後再試'],
+  ])('success with %s is a failure: its message or the app\'s own text, no bank step', async (_name, answer, toast) => {
     const h = await loaded();
     fill(h.page, 'a', 'b');
     h.backend.answer(answer);
     await h.page.submit();
-    expect(h.overlays.toasts.map((t) => t.message)).toEqual(['訂單建立失敗']);
+    expect(h.overlays.toasts.map((t) => t.message)).toEqual([toast]);
     expect(h.nav.calls).toEqual([]);
     expect(h.page.d.getRawValue()).toEqual({ name: 'a', email: 'b', INVDMTCOMNO: '' });
-  });
-
-  it.each<[string, Record<string, unknown>]>([
-    ['no ODRIFOID and no message', { result: 1 }],
-    ['no ODRIFOID and message ""', { result: 1, message: '' }],
-    ['ODRIFOID "" and message null', { result: '1', message: null, ODRIFOID: '' }],
-  ])('success with %s: "訂單建立失敗，請稍後再試", no bank step', async (_name, answer) => {
-    const h = await loaded();
-    fill(h.page, 'a', 'b');
-    h.backend.answer(answer);
-    await h.page.submit();
-    expect(h.overlays.toasts.map((t) => t.message)).toEqual(['訂單建立失敗，請稍後再試']);
-    expect(h.nav.calls).toEqual([]);
   });
 
   it.each<[string, unknown, string[]]>([
