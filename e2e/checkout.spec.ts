@@ -34,14 +34,19 @@ async function toQuantityStep(page: Page): Promise<void> {
 const pay2 = (page: Page) => page.locator('page-payment02');
 const input = (page: Page, control: string) => pay2(page).locator(`ion-input[formcontrolname="${control}"] input`);
 
-/** From the quantity step to the bank hand-off, with the defaults and `quantity` vouchers. */
-async function toBankStep(page: Page, quantity = 1): Promise<void> {
+/** From the quantity step to the order confirmation with its options loaded and the buyer filled in, for `quantity` vouchers. */
+async function toFilledConfirmation(page: Page, quantity = 1): Promise<void> {
   await toQuantityStep(page);
   for (let i = 1; i < quantity; i++) await page.locator('page-payment01 ion-button.plus').click();
   await page.locator('page-payment01').getByText('下一步', { exact: true }).click();
   await expect(pay2(page).locator('.pay-method')).toBeVisible();
   await input(page, 'name').fill('王小明');
   await input(page, 'email').fill('ming@example.com.tw');
+}
+
+/** From the quantity step to the bank hand-off, with the defaults and `quantity` vouchers. */
+async function toBankStep(page: Page, quantity = 1): Promise<void> {
+  await toFilledConfirmation(page, quantity);
   await pay2(page).getByText('結帳', { exact: true }).click();
   await expect(page.locator('page-payment05')).toBeVisible();
 }
@@ -248,31 +253,52 @@ test.describe('checkout', () => {
   });
 
   test('result 2 during checkout ends the session', async ({ page, backend }) => {
-    await toQuantityStep(page);
-    await page.locator('page-payment01').getByText('下一步', { exact: true }).click();
-    await expect(pay2(page).locator('.pay-method')).toBeVisible();
-    await input(page, 'name').fill('王小明');
-    await input(page, 'email').fill('ming@example.com.tw');
+    await toFilledConfirmation(page);
     await backend.fault('/_vendor/create_order.php', 'result2');
     await pay2(page).getByText('結帳', { exact: true }).click();
     await expect(toast(page)).toHaveText('帳號被登出，請重新登入');
     await expect.poll(() => rootStack(page)).toEqual(['page-login']);
   });
 
-  test('a success answer without ODRIFOID is a failure: its message, no bank step', async ({ page, backend }) => {
-    await page.route('**/_vendor/create_order.php', (route) =>
-      route.fulfill({ json: { result: 1, message: '訂單建立失敗，請稍後再試' }, headers: { 'access-control-allow-origin': '*' } }),
-    );
-    await toQuantityStep(page);
-    await page.locator('page-payment01').getByText('下一步', { exact: true }).click();
-    await expect(pay2(page).locator('.pay-method')).toBeVisible();
-    await input(page, 'name').fill('王小明');
-    await input(page, 'email').fill('ming@example.com.tw');
-    await pay2(page).getByText('結帳', { exact: true }).click();
-    await expect(toast(page)).toHaveText('訂單建立失敗，請稍後再試');
-    await page.waitForTimeout(800);
-    await expect(page.locator('page-payment05')).toHaveCount(0);
-    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-PAYMENT02');
-    await page.screenshot({ path: 'test-results/checkout-no-order-id.png' });
-  });
+  for (const [n, [name, answer, shown]] of ([
+    ['its message', { result: 1, message: '訂單建立失敗，請稍後再試' }, '訂單建立失敗，請稍後再試'],
+    ['without a message, the app\'s own text', { result: 1 }, '訂單建立失敗，請稍後再試'],
+    ['another message stays as sent', { result: 1, message: '庫存不足' }, '庫存不足'],
+  ] as const).entries()) {
+    test(`a success answer without ODRIFOID is a failure: ${name}, no bank step`, async ({ page, backend }) => {
+      await page.route('**/_vendor/create_order.php', (route) =>
+        route.fulfill({ json: answer, headers: { 'access-control-allow-origin': '*' } }),
+      );
+      await toFilledConfirmation(page);
+      await pay2(page).getByText('結帳', { exact: true }).click();
+      await expect(toast(page)).toHaveText(shown);
+      await page.waitForTimeout(800);
+      await expect(page.locator('page-payment05')).toHaveCount(0);
+      await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-PAYMENT02');
+      await page.screenshot({ path: `test-results/checkout-no-order-id-${n + 1}.png` });
+    });
+  }
+
+  for (const gap of [0, 250]) {
+    test(`"結帳" tapped twice ${gap} ms apart while the answer is slow creates one order`, async ({ page, backend }) => {
+      const created = watch(page, '/_vendor/create_order.php');
+      await toFilledConfirmation(page);
+      await backend.fault('/_vendor/create_order.php', 'slow', { delayMs: 1500, times: 2 });
+      const submit = pay2(page).locator('ion-footer ion-button');
+      if (gap === 0) {
+        // Both taps in one task: nothing can come up between them.
+        await submit.evaluate((button: HTMLElement) => (button.click(), button.click()));
+      } else {
+        // The second tap goes to the button itself, as one does on a phone whose overlay is not up yet.
+        await submit.click();
+        await page.waitForTimeout(gap);
+        await submit.dispatchEvent('click');
+      }
+      await expect(page.locator('page-payment05').first()).toBeVisible();
+      // Long enough for a second, equally slow answer to have come back and opened its own bank step.
+      await page.waitForTimeout(2000);
+      expect(created).toHaveLength(1);
+      expect(await rootStack(page)).toEqual(['page-home-tabs', 'page-product', 'page-payment01', 'page-payment02', 'page-payment05']);
+    });
+  }
 });

@@ -125,10 +125,41 @@ describe('the favourites list', () => {
       expect(lists.ops).toEqual(['get subscribe', 'set subscribe ["P2"]', 'get subscribe', 'set subscribe ["P1","P2"]']);
     });
 
-    it('the same heart tapped twice before the first change is written: the same change twice, two toasts', async () => {
+    it('the same heart tapped again while its switch runs: the second tap changes nothing and shows nothing', async () => {
       const record: Followable = { PDTIFOID: 'P1' };
-      await Promise.all([favourites.clickSubscribeSwitch(record), favourites.clickSubscribeSwitch(record)]);
+      const redraw = vi.fn();
+      await Promise.all([favourites.clickSubscribeSwitch(record, redraw), favourites.clickSubscribeSwitch(record, redraw)]);
       expect(lists.subscribe).toEqual(['P1']);
+      expect(lists.ops).toEqual(['get subscribe', 'set subscribe ["P1"]']);
+      expect(record._existSubscribeItem).toBe(true);
+      expect(redraw).toHaveBeenCalledTimes(1);
+      expect(bed.overlays.toasts.map((t) => t.message)).toEqual(['已加入']);
+    });
+
+    it('a tap after the switch has ended switches back', async () => {
+      const record: Followable = { PDTIFOID: 'P1' };
+      await favourites.clickSubscribeSwitch(record);
+      await favourites.clickSubscribeSwitch(record);
+      expect(lists.subscribe).toEqual([]);
+      expect(record._existSubscribeItem).toBe(false);
+      expect(bed.overlays.toasts.map((t) => t.message)).toEqual(['已加入', '已取消']);
+    });
+
+    it('a tap after a failed switch tries again', async () => {
+      const record: Followable = { PDTIFOID: 'P1' };
+      lists.failOn = 'set subscribe';
+      await expect(favourites.clickSubscribeSwitch(record)).rejects.toThrow('storage failed');
+      lists.failOn = undefined;
+      await favourites.clickSubscribeSwitch(record);
+      expect(lists.subscribe).toEqual(['P1']);
+      expect(record._existSubscribeItem).toBe(true);
+    });
+
+    it('the same product on two records (a card and the detail page) switches on each', async () => {
+      const card: Followable = { PDTIFOID: 'P1' };
+      const detail: Followable = { PDTIFOID: 'P1' };
+      await Promise.all([favourites.clickSubscribeSwitch(card), favourites.clickSubscribeSwitch(detail)]);
+      expect([card._existSubscribeItem, detail._existSubscribeItem]).toEqual([true, true]);
       expect(bed.overlays.toasts.map((t) => t.message)).toEqual(['已加入', '已加入']);
     });
 

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { ActionGuard } from './actionGuard';
 import { ListChanges } from './listChanges';
 import { Overlays } from './overlays';
 import { StorageService } from './storageService';
@@ -43,6 +44,8 @@ export class Favourites {
   private readonly storage = inject(StorageService);
   private readonly overlays = inject(Overlays);
   private readonly changes = inject(ListChanges);
+  /** One switch per record at a time: the heart of a card and of the detail page share it. */
+  private readonly hearts = new ActionGuard();
 
   /** Whether the stored list holds exactly this id (same type, same value). */
   isExistSubscribeItem(id: ProductId): Promise<boolean> {
@@ -83,14 +86,18 @@ export class Favourites {
   /**
    * The heart: follows or unfollows the record's product, sets its flag, lets the view redraw,
    * then shows the toast. A storage failure leaves the flag as it was, shows nothing and rejects.
+   * A tap while the record's switch is still under way does nothing: the flag it would read is
+   * the old one, so it could only repeat the same change and its toast.
    */
   async clickSubscribeSwitch(record: Followable, redraw?: () => void): Promise<void> {
-    const follow = !record._existSubscribeItem;
-    if (follow) await this.addSubscribeItem(record.PDTIFOID);
-    else await this.removeSubscribeItem(record.PDTIFOID);
-    record._existSubscribeItem = follow;
-    redraw?.();
-    await this.overlays.toast(follow ? TEXT_FOLLOWED : TEXT_UNFOLLOWED);
+    await this.hearts.run(record, async () => {
+      const follow = !record._existSubscribeItem;
+      if (follow) await this.addSubscribeItem(record.PDTIFOID);
+      else await this.removeSubscribeItem(record.PDTIFOID);
+      record._existSubscribeItem = follow;
+      redraw?.();
+      await this.overlays.toast(follow ? TEXT_FOLLOWED : TEXT_UNFOLLOWED);
+    });
   }
 
   /** Sets every record's flag, one membership test after another in list order. */

@@ -1,16 +1,17 @@
 import { Provider, Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, from, of, throwError } from 'rxjs';
 import { ApiFailure, ApiService } from '../core/apiService';
 import { SessionRecord, StorageService } from '../core/storageService';
 import { debugManager } from '../pages';
-import { FakeNav, FakeOverlays, FakeSessionRules, fakeOverlayProviders, fakeSessionProviders, useFakeRootNav } from './fakes';
+import { FakeNav, FakeOverlays, FakeSessionRules, deferred, fakeOverlayProviders, fakeSessionProviders, useFakeRootNav } from './fakes';
 
 export const SESSION: SessionRecord = { ACSToken: 'tok+/=&?', UserCode: 'M 01&x', LoginName: '0912345678', IsEnt: 0 };
 
 /**
  * A backend stand-in for unit tests: answers in turn (an ApiFailure fails the request, a function
- * is asked for the answer when the request goes out); records what was posted.
+ * is asked for the answer when the request goes out, a promise holds the answer back until it
+ * settles); records what was posted.
  */
 export class FakeBackend {
   readonly posted: { url: string; body: unknown }[] = [];
@@ -25,6 +26,7 @@ export class FakeBackend {
     this.posted.push({ url, body });
     const next = this.queue.shift();
     if (next instanceof ApiFailure) return throwError(() => next);
+    if (next instanceof Promise) return from(next);
     return of(typeof next === 'function' ? next(url, body) : next);
   };
 
@@ -43,6 +45,11 @@ export interface PageHarness<T> {
   backend: FakeBackend;
   /** Overlay events and page-stack calls, in the order they happened. */
   events: string[];
+  /**
+   * Holds the page-stack pushes and pops back (each is recorded when asked) until the returned
+   * gate is resolved, or makes them fail when it is rejected; later ones go through again.
+   */
+  holdNav(): { resolve(): void; reject(error: unknown): void };
   /** The page's drawn text without any white space, after change detection. */
   text(): Promise<string>;
 }
@@ -75,10 +82,15 @@ export function openPage<T>(
 
   const nav = useFakeRootNav();
   const events = overlays.events;
+  let navHeld: Promise<void> = Promise.resolve();
   const push = nav.push.bind(nav);
-  nav.push = async (p: unknown, params?: unknown) => (events.push(`push:${(p as { name: string }).name.replace(/^_+/, '')}`), push(p, params));
+  nav.push = async (p: unknown, params?: unknown) => {
+    events.push(`push:${(p as { name: string }).name.replace(/^_+/, '')}`);
+    await navHeld;
+    return push(p, params);
+  };
   const pop = nav.pop.bind(nav);
-  nav.pop = async () => (events.push('pop'), pop());
+  nav.pop = async () => (events.push('pop'), await navHeld, pop());
   const toLogin = rules.toLogin.bind(rules);
   rules.toLogin = async (params?: Record<string, unknown>) => (events.push('toLogin'), toLogin(params));
   const requireSignedIn = rules.requireSignedIn.bind(rules);
@@ -98,6 +110,11 @@ export function openPage<T>(
     rules,
     backend,
     events,
+    holdNav() {
+      const gate = deferred<void>();
+      navHeld = gate.promise.finally(() => (navHeld = Promise.resolve()));
+      return gate;
+    },
     async text() {
       await fixture.whenStable();
       fixture.detectChanges();

@@ -55,9 +55,19 @@ describe('the choice pages', () => {
     expect((h.fixture.nativeElement as HTMLElement).querySelector('[checked], .checked')).toBeNull();
   });
 
-  it.each([[undefined], ['CC'], [{ PayTYPID: 'CC' }]])('data %j lists no rows', async (data) => {
+  it.each([[undefined], ['CC'], [{ PayTYPID: 'CC' }], [[null, 1, 'CC', [{ PayTYPID: 'CC', Name: '信用卡' }]]]])('data %j lists no rows', async (data) => {
     const h = openPage(Ppays, { params: { data, fromView: opener() } });
     expect(await h.text()).toBe('支付方式選擇');
+  });
+
+  it('entries that are no records are skipped; the records keep their order and their taps', async () => {
+    const from = opener();
+    const data = [null, { PayTYPID: 'A', Name: '甲' }, 7, 'B', [{ PayTYPID: 'B', Name: '乙' }], { PayTYPID: 'C', Name: '丙' }];
+    const h = openPage(Ppays, { params: { data, fromView: from } });
+    expect(await h.text()).toBe('支付方式選擇甲丙');
+    ((h.fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')[1] as HTMLElement).click();
+    await h.fixture.whenStable();
+    expect([from.PayTYPID, from.payMethod]).toEqual(['C', '丙']);
   });
 
   it('a tap on a row hands that row\'s id to pushSelection', async () => {

@@ -2,7 +2,7 @@ import { Component, Directive, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { listOf } from '../productCard';
+import { recordsOf } from '../../core/values';
 import { BasePage } from '../BasePage';
 
 /** One choice of a choice page's list: its id field, its `Name`, and the mark the page adds. */
@@ -18,10 +18,6 @@ export interface CheckoutChoices {
   payMethod: unknown;
   INVTYPID: unknown;
   receipt: unknown;
-}
-
-function isRecord(value: unknown): value is ChoiceRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -53,15 +49,18 @@ export abstract class ChoicePage extends BasePage {
   protected abstract write(opener: CheckoutChoices, key: unknown, record: ChoiceRecord): void;
 
   override ngOnInit(): void {
-    this.rows = listOf<unknown>(this.data()).filter(isRecord);
+    this.rows = recordsOf<ChoiceRecord>(this.data());
     this.opener = this.fromView();
     super.ngOnInit();
   }
 
+  /** A tap on a row; a second tap while the page goes back writes nothing and pops nothing more. */
   async pushSelection(key: unknown): Promise<void> {
-    const opener = this.opener;
-    walkChoices(this.rows, this.idField, key, (record) => opener && this.write(opener, key, record));
-    await this.popBack();
+    await this.actions.run('pushSelection', async () => {
+      const opener = this.opener;
+      walkChoices(this.rows, this.idField, key, (record) => opener && this.write(opener, key, record));
+      await this.popBack();
+    });
   }
 }
 

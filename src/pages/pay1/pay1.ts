@@ -10,10 +10,10 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { BehaviorSubject } from 'rxjs';
 import { ApiEnvelope } from '../../core/apiService';
 import { RequestStep } from '../../core/request';
+import { listOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
 import { Payment02 } from '../pay2/pay2';
 import { ProductDetail, detailOf } from '../product/product';
-import { listOf } from '../productCard';
 import { Slides } from '../slides';
 import { TitleBar } from '../titleBar';
 
@@ -117,13 +117,16 @@ export class Payment01 extends AuthPage {
   /** The row "適用分店": nothing to choose. */
   pushStore(): void {}
 
+  /** "下一步"; a second tap while the confirmation is being opened opens no second one. */
   async pushPay2(): Promise<void> {
-    await this.navCtrl.push(Payment02, {
-      buyQuantity: this.buyQuantity,
-      buyProductName: this.buyProductName,
-      buyVendor: this.buyVendor,
-      buyAmount: this.buyAmount,
-      productId: this.id,
-    });
+    await this.actions.run('pushPay2', () =>
+      this.navCtrl.push(Payment02, {
+        buyQuantity: this.buyQuantity,
+        buyProductName: this.buyProductName,
+        buyVendor: this.buyVendor,
+        buyAmount: this.buyAmount,
+        productId: this.id,
+      }),
+    );
   }
 }

@@ -52,6 +52,12 @@ describe('Payment02: the checkout options', () => {
     ['no PayTYP', { PayTYP: undefined }, ['', '', 'E2', '電子發票']],
     ['PayTYP that is no list', { PayTYP: 'CC' }, ['', '', 'E2', '電子發票']],
     ['ids as numbers', { PayTYP: [{ PayTYPID: 1, Name: 'a' }], INVTYP: [{ INVTYPID: 0, Name: 'b' }] }, [1, 'a', 0, 'b']],
+    [
+      'odd entries before the first record',
+      { PayTYP: [null, 5, 'CC', [{ PayTYPID: 'X', Name: 'x' }], { PayTYPID: 'CC3', Name: '分期' }], INVTYP: [false, { INVTYPID: 'B3', Name: '三聯式' }] },
+      ['CC3', '分期', 'B3', '三聯式'],
+    ],
+    ['odd entries only', { PayTYP: [null, 'CC'], INVTYP: [0, []] }, ['', '', '', '']],
   ])('%s: each list sets its own default or nothing', async (_name, changes, expected) => {
     const h = await loaded({ ...OPTIONS, ...changes });
     expect([h.page.PayTYPID, h.page.payMethod, h.page.INVTYPID, h.page.receipt]).toEqual(expected);
@@ -150,16 +156,19 @@ describe('Payment02: creating the order', () => {
     expect(written).not.toContain('tok+');
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['no ODRIFOID', { result: 1, message: '訂單建立失敗' }],
-    ['ODRIFOID ""', { result: 1, message: '訂單建立失敗', ODRIFOID: '' }],
-    ['ODRIFOID null', { result: 1, message: '訂單建立失敗', ODRIFOID: null }],
-  ])('success with %s is a failure: its message, no bank step', async (_name, answer) => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no ODRIFOID', { result: 1, message: '訂單建立失敗' }, '訂單建立失敗'],
+    ['ODRIFOID ""', { result: 1, message: '訂單建立失敗', ODRIFOID: '' }, '訂單建立失敗'],
+    ['ODRIFOID null', { result: 1, message: '訂單建立失敗', ODRIFOID: null }, '訂單建立失敗'],
+    ['no ODRIFOID and no message', { result: 1 }, '訂單建立失敗，請稍後再試'],
+    ['no ODRIFOID and message ""', { result: 1, message: '' }, '訂單建立失敗，請稍後再試'],
+    ['ODRIFOID "" and message null', { result: '1', message: null, ODRIFOID: '' }, '訂單建立失敗，請稍後再試'],
+  ])('success with %s is a failure: its message or the app\'s own text, no bank step', async (_name, answer, toast) => {
     const h = await loaded();
     fill(h.page, 'a', 'b');
     h.backend.answer(answer);
     await h.page.submit();
-    expect(h.overlays.toasts.map((t) => t.message)).toEqual(['訂單建立失敗']);
+    expect(h.overlays.toasts.map((t) => t.message)).toEqual([toast]);
     expect(h.nav.calls).toEqual([]);
     expect(h.page.d.getRawValue()).toEqual({ name: 'a', email: 'b', INVDMTCOMNO: '' });
   });

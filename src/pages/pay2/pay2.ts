@@ -14,12 +14,12 @@ import { BehaviorSubject } from 'rxjs';
 import { ApiEnvelope, ApiService } from '../../core/apiService';
 import { Overlays } from '../../core/overlays';
 import { RequestStep, messageOf } from '../../core/request';
+import { listOf, recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
 import { Pinvoice } from '../p_invoice/p_invoice';
 import { CheckoutChoices, ChoiceRecord } from '../p_pays/choice';
 import { Ppays } from '../p_pays/p_pays';
 import { BankHandOff, Payment05 } from '../pay5/pay5';
-import { listOf } from '../productCard';
 import { TitleBar } from '../titleBar';
 
 /** The answer of "~/_vendor/prepare_order.php": the choices the backend offers and the member's details. */
@@ -32,6 +32,8 @@ export interface CheckoutOptions extends ApiEnvelope {
 }
 
 export const TEXT_ORDER_SENT = '送出成功';
+/** Said when an answer without an order id brings no text of its own. */
+export const TEXT_NO_ORDER = '訂單建立失敗，請稍後再試';
 
 /** A typed text as it stands; an empty control gives "". */
 function typed(value: unknown): string {
@@ -119,12 +121,13 @@ export class Payment02 extends AuthPage implements CheckoutChoices {
   private showOptions(answer: CheckoutOptions): void {
     const { PayTYP, INVTYP, LoginName, NickName, EML } = answer;
     this.netData.next({ PayTYP, INVTYP, LoginName, NickName, EML });
-    const payType = listOf<ChoiceRecord | null>(PayTYP)[0];
+    // The first record is the default; odd entries before it (null, numbers, texts) are no choice.
+    const payType = recordsOf<ChoiceRecord>(PayTYP)[0];
     if (payType) {
       this.payMethod = payType.Name;
       this.PayTYPID = payType['PayTYPID'];
     }
-    const invoiceType = listOf<ChoiceRecord | null>(INVTYP)[0];
+    const invoiceType = recordsOf<ChoiceRecord>(INVTYP)[0];
     if (invoiceType) {
       this.receipt = invoiceType.Name;
       this.INVTYPID = invoiceType['INVTYPID'];
@@ -132,11 +135,11 @@ export class Payment02 extends AuthPage implements CheckoutChoices {
   }
 
   async pushPays(list: unknown): Promise<void> {
-    await this.navCtrl.push(Ppays, { data: listOf(list), fromView: this });
+    await this.actions.run('pushPays', () => this.navCtrl.push(Ppays, { data: listOf(list), fromView: this }));
   }
 
   async pushInvoice(list: unknown): Promise<void> {
-    await this.navCtrl.push(Pinvoice, { data: listOf(list), fromView: this });
+    await this.actions.run('pushInvoice', () => this.navCtrl.push(Pinvoice, { data: listOf(list), fromView: this }));
   }
 
   /** The create-order body, fields in order; typed texts go as typed, absent parameters are left out. */
@@ -155,22 +158,27 @@ export class Payment02 extends AuthPage implements CheckoutChoices {
     };
   }
 
-  /** "結帳". */
+  /**
+   * "結帳". Each run creates a real order, so a tap while one runs (until its bank step has opened
+   * or its failure has been told) does nothing; the overlay alone comes up too late to stop it.
+   */
   async submit(): Promise<void> {
-    await this.request.run({
-      path: '~/_vendor/create_order.php',
-      signedIn: this,
-      body: () => this.orderBody(),
-      overlay: '連線更新中',
-      onSuccess: (answer) => this.orderCreated(answer),
-    });
+    await this.actions.run('submit', () =>
+      this.request.run({
+        path: '~/_vendor/create_order.php',
+        signedIn: this,
+        body: () => this.orderBody(),
+        overlay: '連線更新中',
+        onSuccess: (answer) => this.orderCreated(answer),
+      }),
+    );
   }
 
   private async orderCreated(answer: ApiEnvelope): Promise<void> {
     const orderId = orderIdOf(answer);
     // Without an order id there is nothing to pay: the answer counts as a refusal.
     if (orderId === null) {
-      await this.overlays.toast(messageOf(answer));
+      await this.overlays.toast(messageOf(answer) || TEXT_NO_ORDER);
       return;
     }
     await this.overlays.toast(TEXT_ORDER_SENT);

@@ -82,6 +82,6 @@ export class Payment03 extends OrderResultPage {
   readonly sections = RECEIPT_SECTIONS;
 
   async pushHome(): Promise<void> {
-    await this.navCtrl.push(HomeTabs);
+    await this.actions.run('pushHome', () => this.navCtrl.push(HomeTabs));
   }
 }

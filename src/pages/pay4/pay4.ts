@@ -22,6 +22,6 @@ addIcons({ 'alert-circle-outline': alertCircleOutline });
 export class Payment04 extends OrderResultPage {
   /** "返回": a fresh order confirmation, without parameters. */
   async pushpay(): Promise<void> {
-    await this.navCtrl.push(Payment02);
+    await this.actions.run('pushpay', () => this.navCtrl.push(Payment02));
   }
 }

@@ -81,29 +81,33 @@ export class Payment05 extends AuthPage {
 
   /** "取消交易": back to the order confirmation; the order stays as it is. */
   async pushcancel(): Promise<void> {
-    await this.popBack();
+    // A second pop would take the order confirmation away too.
+    await this.actions.run('pushcancel', () => this.popBack());
   }
 
   /** "前往國泰": the bank page, over the app (closing itself when the checkout ends) or in a window. */
   async pushpay(): Promise<void> {
     const url = this.handOff?.bankUrl;
     if (!url) return;
-    await this.browser.open(url, endsBankCheckout);
+    await this.actions.run('pushpay', () => this.browser.open(url, endsBankCheckout));
   }
 
   /** "完成交易": asks for the order's state; only this tap ever asks. */
   async pushcheck(): Promise<void> {
-    await this.request.run<OrderResult>({
-      path: '~/_vendor/order_result.php',
-      signedIn: this,
-      body: () => ({ ...this.sessionFields(), ODRIFOID: this.handOff?.ODRIFOID }),
-      overlay: '連線更新中',
-      onSuccess: async (answer) => {
-        const action = stateAction(answer);
-        if (action && 'receipt' in action) await this.pushPay3({ ODRIFOID: this.handOff?.ODRIFOID });
-        else if (action) await this.overlays.toast(action.toast);
-      },
-    });
+    // One check at a time: two "PD" answers would open the receipt twice.
+    await this.actions.run('pushcheck', () =>
+      this.request.run<OrderResult>({
+        path: '~/_vendor/order_result.php',
+        signedIn: this,
+        body: () => ({ ...this.sessionFields(), ODRIFOID: this.handOff?.ODRIFOID }),
+        overlay: '連線更新中',
+        onSuccess: async (answer) => {
+          const action = stateAction(answer);
+          if (action && 'receipt' in action) await this.pushPay3({ ODRIFOID: this.handOff?.ODRIFOID });
+          else if (action) await this.overlays.toast(action.toast);
+        },
+      }),
+    );
   }
 
   async pushPay3(params: { ODRIFOID: unknown }): Promise<void> {

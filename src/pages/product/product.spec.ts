@@ -122,6 +122,17 @@ describe('Product', () => {
     expect(el.querySelector('.heart')?.getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('a second tap on the heart while the first switch runs changes nothing: one change, one toast, filled', async () => {
+    const bed = bedWith();
+    const { page, fixture, el } = await open('P3');
+    const record = page.netData.value!;
+    await Promise.all([page.clickSubscribeSwitch(record), page.clickSubscribeSwitch(record)]);
+    fixture.detectChanges();
+    expect(bed.lists.ops.filter((op) => op.startsWith('set'))).toEqual(['set subscribe ["P3"]']);
+    expect(bed.overlays.toasts.map((t) => t.message)).toEqual(['已加入']);
+    expect(el.querySelector('.heart')?.getAttribute('aria-pressed')).toBe('true');
+  });
+
   it.each([
     ['a refusal', () => bedWith({ result: 0, message: '查無此商品' })],
     ['a failed request', () => {

@@ -112,7 +112,7 @@ export class Product extends BasePage {
 
   /** "立即購買": the quantity step for this page's `productId`, whatever the answer held. */
   async pushPay(): Promise<void> {
-    await this.navCtrl.push(Payment01, { productId: this.id });
+    await this.actions.run('pushPay', () => this.navCtrl.push(Payment01, { productId: this.id }));
   }
 
   /** Shows the address on a map; launcher failures go to the default error handler. */
