@@ -119,6 +119,35 @@ test.describe('member sign-in', () => {
     await expect(field(login, '密碼')).toHaveValue('not-the-password');
   });
 
+  for (const gapMs of [0, 250]) {
+    test(`"登入" tapped twice ${gapMs} ms apart while the answer is slow sends one sign-in`, async ({ page, backend }) => {
+      await backend.fault('/_member/user_login.php', 'slow', { delayMs: 1500, times: 2 });
+      const signIns: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/_member/user_login.php')) signIns.push(request.method());
+      });
+      const login = await startOnLogin(page);
+      await field(login, '帳號').fill(MEMBER.mobile);
+      await field(login, '密碼').fill(MEMBER.password);
+      const box = (await buttonOf(login, '登入').boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      // Clicks at the button's place, so the second lands on whatever covers it by then; 0 ms
+      // is a double click, with no pause between the two. (The browser's touch emulation turns
+      // a quick second tap into no click at all, so mouse clicks stand in for the taps.)
+      if (gapMs === 0) {
+        await page.mouse.dblclick(x, y);
+      } else {
+        await page.mouse.click(x, y);
+        await page.waitForTimeout(gapMs);
+        await page.mouse.click(x, y);
+      }
+      await expect(page.locator('page-home-tabs-home')).toBeVisible({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+      expect(signIns).toEqual(['POST']);
+      await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs']);
+    });
+  }
+
   test('the number field is a phone keypad that takes no eleventh character', async ({ page, backend }) => {
     const login = await startOnLogin(page);
     const phone = field(login, '帳號');
@@ -241,8 +270,11 @@ test.describe('password recovery', () => {
     await expect.poll(() => rootStack(page), { timeout: 10_000 }).toEqual(['page-login']);
 
     const fresh = page.locator('page-login');
+    const refusalShown = page.evaluate(() => new Promise<void>((done) => document.addEventListener('ionToastDidPresent', () => done(), { once: true })));
     await signIn(fresh, MEMBER.mobile, MEMBER.password);
     await expect(toast(page, '帳號或密碼錯誤')).toBeVisible();
+    // The refused sign-in is handled once its toast has come in; a tap before that does nothing.
+    await refusalShown;
     await field(fresh, '密碼').fill('Fresh-99');
     await buttonOf(fresh, '登入').click();
     await expect(page.locator('page-home-tabs-home')).toBeVisible({ timeout: 10_000 });

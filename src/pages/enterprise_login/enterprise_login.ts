@@ -42,6 +42,10 @@ export class Enp_login extends AuthPage {
   }
 
   async submit(): Promise<void> {
+    await this.actions.run('submit', () => this.signIn());
+  }
+
+  private async signIn(): Promise<void> {
     await this.request.run({
       signedIn: this,
       path: '~/_member/cus_login.php',

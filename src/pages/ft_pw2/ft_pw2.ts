@@ -25,7 +25,7 @@ export class ForgetPW2 extends ProvenPasswordPage<PairControls> {
     super(new FormGroup({ password1: requiredText(), password2: requiredText() }));
   }
 
-  async submit(): Promise<void> {
+  protected async send(): Promise<void> {
     if (!(await this.forms.pairAccepted(this.passwordMatch()))) return;
     // The opening parameters are read at each sending, after the pair check.
     const handOver = { acsToken: this.acsToken(), MobileTEL: this.MobileTEL() };

@@ -39,7 +39,12 @@ export class Login extends BasePage {
     if (this.d.valid) void this.submit();
   }
 
+  /** "登入" and the submit key share one guard: a second tap while the sign-in is out does nothing. */
   async submit(): Promise<void> {
+    await this.actions.run('submit', () => this.signIn());
+  }
+
+  private async signIn(): Promise<void> {
     const { phone: LoginName, password: PIN } = this.d.getRawValue();
     await this.request.run({
       path: '~/_member/user_login.php',
@@ -63,10 +68,10 @@ export class Login extends BasePage {
   // Recovery and registration are loaded when first opened, like the shell: the session rules
   // import Login, and these pages build on the request step, which imports the session rules.
   async pushForget(): Promise<void> {
-    await this.navCtrl.push((await import('../ft_pw1/ft_pw1')).ForgetPW1);
+    await this.actions.run('pushForget', async () => this.navCtrl.push((await import('../ft_pw1/ft_pw1')).ForgetPW1));
   }
 
   async pushRegister(): Promise<void> {
-    await this.navCtrl.push((await import('../reg2/reg2')).RegPage2);
+    await this.actions.run('pushRegister', async () => this.navCtrl.push((await import('../reg2/reg2')).RegPage2));
   }
 }

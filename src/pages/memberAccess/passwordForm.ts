@@ -174,5 +174,10 @@ export abstract class ProvenPasswordPage<C extends PairControls & { [K in keyof 
     if (this.d.valid) void this.submit();
   }
 
-  abstract submit(): Promise<void>;
+  /** "確認" and the submit key: the pair check and the account request, one at a time. */
+  async submit(): Promise<void> {
+    await this.actions.run('submit', () => this.send());
+  }
+
+  protected abstract send(): Promise<void>;
 }

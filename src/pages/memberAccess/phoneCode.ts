@@ -75,6 +75,10 @@ export abstract class PhoneCodePage extends BasePage {
 
   /** Asks the backend to text a code to the number, then counts its validity down. */
   async clickVerifyPhone(): Promise<void> {
+    await this.actions.run('sendCode', () => this.requestCode());
+  }
+
+  private async requestCode(): Promise<void> {
     const MobileTEL = this.d.controls.phone.value;
     await this.request.run({
       path: '~/_member/generate_otp.php',
@@ -92,6 +96,10 @@ export abstract class PhoneCodePage extends BasePage {
 
   /** Sends the typed code; a good one opens the flow's next page with the token it yields. */
   async submit(): Promise<void> {
+    await this.actions.run('submit', () => this.checkCode());
+  }
+
+  private async checkCode(): Promise<void> {
     const { phone: MobileTEL, verifyCode: OTP } = this.d.getRawValue();
     await this.request.run({
       path: '~/_member/verify_otp.php',

@@ -123,6 +123,10 @@ export class ProfileEdit extends AuthPage {
   }
 
   async submit(): Promise<void> {
+    await this.actions.run('submit', () => this.save());
+  }
+
+  private async save(): Promise<void> {
     const { nickname, email } = this.d.getRawValue();
     await this.request.run({
       path: '~/_member/update_user_info.php',
@@ -147,6 +151,10 @@ export class ProfileEdit extends AuthPage {
 
   /** The picture source sheet of the pencil button. */
   async presentActionSheet(): Promise<void> {
+    await this.actions.run('pictureSource', () => this.showPictureSources());
+  }
+
+  private async showPictureSources(): Promise<void> {
     const sheet = await this.actionSheets.create({
       header: '請選擇上傳圖片來源',
       buttons: [
@@ -179,8 +187,15 @@ export class ProfileEdit extends AuthPage {
     await this.copyAndUpload(pictureLocation(address));
   }
 
+  /**
+   * One picture at a time from the copy to the upload's outcome: a picture that arrives while
+   * another is still going up is dropped before it is copied, so the frame, the copy and the
+   * `FileID` always belong to the same picture.
+   */
   private async copyAndUpload({ folder, name }: PictureLocation): Promise<void> {
-    if (await this.copyFileToLocalDir(folder, name, this.createFileName(name))) await this.uploadImage();
+    await this.actions.run('upload', async () => {
+      if (await this.copyFileToLocalDir(folder, name, this.createFileName(name))) await this.uploadImage();
+    });
   }
 
   /** The copy's name: the current time in milliseconds and the picture's extension. */

@@ -26,6 +26,6 @@ export class RegPage1 extends BasePage {
 
   /** Opens the code step with an empty form: the number typed here is not carried over. */
   async next(): Promise<void> {
-    if (this.d.valid) await this.navCtrl.push(RegPage2);
+    if (this.d.valid) await this.actions.run('next', () => this.navCtrl.push(RegPage2));
   }
 }

@@ -20,6 +20,6 @@ export class RegPage2 extends PhoneCodePage {
 
   /** The member terms and the privacy policy, over this page. */
   async pushPS(): Promise<void> {
-    await this.modalPages.present(Clause_PS);
+    await this.actions.run('pushPS', () => this.modalPages.present(Clause_PS));
   }
 }

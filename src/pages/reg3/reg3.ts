@@ -37,7 +37,7 @@ export class RegPage3 extends ProvenPasswordPage<RegistrationControls> {
     this.handOver = { acsToken: this.acsToken(), MobileTEL: this.MobileTEL() };
   }
 
-  async submit(): Promise<void> {
+  protected async send(): Promise<void> {
     if (!(await this.forms.pairAccepted(this.passwordMatch()))) return;
     const { nickname, email, password1 } = this.d.getRawValue();
     await this.forms.sendAccount(this, this.handOver, { PIN: password1, profile: { EML: email, NickName: nickname }, Type: 'create_user' }, REGISTERED);

@@ -45,6 +45,10 @@ export class ResetPW1 extends AuthPage {
   }
 
   async submit(): Promise<void> {
+    await this.actions.run('submit', () => this.changePassword());
+  }
+
+  private async changePassword(): Promise<void> {
     if (!(await this.requireSignedIn())) return;
     if (!(await this.forms.pairAccepted(this.passwordMatch()))) return;
     await this.request.run({

@@ -51,15 +51,19 @@ export class SetAbout extends AuthPage {
   }
 
   async pushAboutzelu(): Promise<void> {
-    await this.navCtrl.push(AboutZelu);
+    await this.actions.run('pushAboutzelu', () => this.navCtrl.push(AboutZelu));
   }
 
   async pushEnplogin(): Promise<void> {
-    await this.navCtrl.push(Enp_login);
+    await this.actions.run('pushEnplogin', () => this.navCtrl.push(Enp_login));
   }
 
   /** Merchant sign-out: the backend ends merchant mode, then the flag goes off and a fresh shell starts. */
   async pushEnploginOut(): Promise<void> {
+    await this.actions.run('pushEnploginOut', () => this.merchantSignOut());
+  }
+
+  private async merchantSignOut(): Promise<void> {
     await this.request.run({
       path: '~/_member/cus_logout.php',
       body: this.sessionFields(),
@@ -74,10 +78,10 @@ export class SetAbout extends AuthPage {
   }
 
   async pushClauseService(): Promise<void> {
-    await this.modals.present(Clause_Service);
+    await this.actions.run('pushClauseService', () => this.modals.present(Clause_Service));
   }
 
   async pushClausePrivacy(): Promise<void> {
-    await this.modals.present(Clause_Privacy);
+    await this.actions.run('pushClausePrivacy', () => this.modals.present(Clause_Privacy));
   }
 }

@@ -24,7 +24,10 @@ describe('Setting', () => {
       ['登出'],
     ]);
     const rows = Array.from(el.querySelectorAll<HTMLElement>('ion-item')).slice(0, 4);
-    [...rows, rows[0]!].forEach((row) => row.click());
+    rows.forEach((row) => row.click());
+    await settle();
+    // Tapped again once its first opening has finished (a tap while it opens does nothing).
+    rows[0]!.click();
     await settle();
     expect(bed.nav.calls.map((c) => [c.op, pageName(c.page), c.params])).toEqual(
       [SetAccount, SetNotify, SetTrans, SetAbout, SetAccount].map((p) => ['push', pageName(p), undefined]),

@@ -23,21 +23,22 @@ import { TitleBar } from '../titleBar';
 export class Setting extends AuthPage {
   private readonly errors = inject(ErrorHandler);
 
-  private async open(page: Type<unknown>): Promise<void> {
-    await this.navCtrl.push(page);
+  /** Each row is its own action: a second tap on a row while its page is opening does nothing. */
+  private async open(action: string, page: Type<unknown>): Promise<void> {
+    await this.actions.run(action, () => this.navCtrl.push(page));
   }
 
   pushAccount(): Promise<void> {
-    return this.open(SetAccount);
+    return this.open('pushAccount', SetAccount);
   }
   pushNotify(): Promise<void> {
-    return this.open(SetNotify);
+    return this.open('pushNotify', SetNotify);
   }
   pushTrans(): Promise<void> {
-    return this.open(SetTrans);
+    return this.open('pushTrans', SetTrans);
   }
   pushAbout(): Promise<void> {
-    return this.open(SetAbout);
+    return this.open('pushAbout', SetAbout);
   }
 
   /**
@@ -46,12 +47,17 @@ export class Setting extends AuthPage {
    * stays here and the error goes to the error handler.
    */
   async pushLogout(): Promise<void> {
+    await this.actions.run('pushLogout', () => this.signOut());
+  }
+
+  private async signOut(): Promise<void> {
     try {
       await this.storageService.clearLoggedAsync();
     } catch (error) {
       this.errors.handleError(error);
       return;
     }
-    void sharedStateManager.rootNav!.setRoot(Login);
+    // Waited for, so a second tap finds the sign-out running until Login is the root.
+    await sharedStateManager.rootNav!.setRoot(Login);
   }
 }
