@@ -440,3 +440,105 @@ test.describe('the product detail', () => {
     await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs', 'page-product', 'page-payment01']);
   });
 });
+
+test.describe('stored lists of the wrong shape', () => {
+  // Damaged values under the two device lists; where the value is a list, its good entries are
+  // the stand-in's second product ("P0002") or the term "spa", and only they are kept.
+  const FOLLOWED: [string, unknown, unknown[]][] = [
+    ['a text', 'P0002', []],
+    ['an object', { 0: 'P0002', length: 1 }, []],
+    ['a number', 5, []],
+    ['true', true, []],
+    ['null', null, []],
+    ['a list with null', [null, 'P0002'], ['P0002']],
+    ['a list with flags', [true, 'P0002', false], ['P0002']],
+    ['a list with objects', [{ PDTIFOID: 'P0001' }, 'P0002'], ['P0002']],
+    ['a list with nested lists', [['P0001'], 'P0002', []], ['P0002']],
+    ['good and bad mixed', ['P0002', 7, NaN, null, {}, ['x']], ['P0002', 7]],
+  ];
+  const HISTORY: [string, unknown, string[]][] = [
+    ['a text', 'spa', []],
+    ['an object', { term: 'spa' }, []],
+    ['a number', 10, []],
+    ['true', true, []],
+    ['null', null, []],
+    ['a list with null', [null, 'spa'], ['spa']],
+    ['a list with numbers', [1, 'spa', 2], ['spa']],
+    ['a list with objects', [{}, 'spa'], ['spa']],
+    ['a list with nested lists', [['溫泉'], 'spa'], ['spa']],
+    ['good and bad mixed', ['spa', 0, false, null, {}, []], ['spa']],
+  ];
+
+  /** On the shop front, then the stored value replaced and the app loaded again. */
+  async function reloadWith(page: Page, key: string, value: unknown): Promise<void> {
+    await openShop(page);
+    await putStored(page, key, value);
+    await page.reload();
+    await expect(cards(shopFront(page)).first()).toBeVisible({ timeout: 10_000 });
+  }
+
+  for (const [shape, value, kept] of FOLLOWED) {
+    test(`"subscribeItems" holding ${shape}: hearts as the good ids say, a tap stores the cleaned list, the result list works`, async ({ page, backend }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await reloadWith(page, 'subscribeItems', value);
+      const front = shopFront(page);
+      await expect(cards(front)).toHaveCount(8);
+      await expect(cards(front).nth(1).locator('.heart')).toHaveAttribute('aria-pressed', String(kept.includes('P0002')));
+      await cards(front).first().locator('.heart').click();
+      await expect(page.locator('ion-toast')).toHaveText('已加入');
+      await expect(cards(front).first().locator('.heart')).toHaveAttribute('aria-pressed', 'true');
+      await expect.poll(() => stored(page, 'subscribeItems')).toEqual([...kept.filter((id) => typeof id === 'number'), 'P0001', ...kept.filter((id) => id === 'P0002')]);
+
+      const list = await openResultList(page, '住宿');
+      await expect(list.locator('.count')).toHaveText(`共${await cards(list).count()}筆`);
+      expect(await cards(list).count()).toBeGreaterThan(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  for (const [shape, value, kept] of HISTORY) {
+    test(`"searchHistoryItems" holding ${shape}: the search page shows the good terms and a search stores the cleaned list`, async ({ page, backend }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await reloadWith(page, 'searchHistoryItems', value);
+      await shopFront(page).locator('ion-header .search').click();
+      const search = page.locator('page-searchfunc');
+      await expect(search.locator('.heading h2')).toHaveText('搜尋紀錄');
+      await expect(search.locator('.term')).toHaveText(kept);
+      await search.locator('ion-searchbar input').fill('溫泉');
+      await search.getByRole('button', { name: '搜尋', exact: true }).click();
+      await expect(page.locator('page-com-list .count')).toHaveText(/^共\d+筆$/);
+      expect(await stored(page, 'searchHistoryItems')).toEqual(['溫泉', ...kept]);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('damaged lists leave the sign-in and each other alone', async ({ page, backend }) => {
+    await reloadWith(page, 'subscribeItems', 'P0002');
+    await putStored(page, 'searchHistoryItems', ['spa', null]);
+    await page.reload();
+    await expect(cards(shopFront(page)).first()).toBeVisible({ timeout: 10_000 });
+    expect(await stored(page, 'login_userCode')).toBe('M0001');
+    expect(await stored(page, 'subscribeItems')).toBe('P0002');
+    expect(await stored(page, 'searchHistoryItems')).toEqual(['spa', null]);
+  });
+});
+
+test.describe('answers with list entries of the wrong shape', () => {
+  test('a null entry in the shop front\'s PDTIFO: the other cards are shown, no toast', async ({ page, backend }) => {
+    await page.route('**/_vendor/shop_index.php', async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      answer.PDTIFO.splice(1, 0, null);
+      await route.fulfill({ response, json: answer });
+    });
+    await openShop(page);
+    const front = shopFront(page);
+    await expect(cards(front)).toHaveCount(8);
+    await expect(cards(front).first().locator('.name')).toHaveText('饗宴自助餐 平日午餐券');
+    await expect(front.locator('.tab')).toHaveText(['熱門推薦', '限時優惠', '新品上架']);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/h4/shop-null-entry.png' });
+  });
+});

@@ -1,10 +1,8 @@
+import { isRecord } from './values';
+
 /** Fields that never reach the debug output. */
 export const REQUEST_SECRETS = ['PIN', 'NewPIN', 'CUSPIN', 'ACSToken', 'OTP'] as const;
 export const ANSWER_SECRETS = ['ACSToken'] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A copy of `value` without the named fields; the original is never touched. */
 export function withoutFields(value: unknown, fields: readonly string[]): unknown {

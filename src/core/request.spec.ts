@@ -128,6 +128,19 @@ describe('RequestStep', () => {
     expect(overlays.toasts).toHaveLength(1);
   });
 
+  it.each([
+    ['success step', { result: 1 }, 'onSuccess', ['loading:讀取中', 'close:讀取中', 'toast:TypeError: no PDTIFO']],
+    ['refusal step', { result: 0, message: '查無資料' }, 'onRefused', ['loading:讀取中', 'close:讀取中', 'toast:查無資料', 'toast:TypeError: no PDTIFO']],
+  ])('an error thrown by the %s takes the failure path, the overlay already closed', async (_step, answer, handler, events) => {
+    const s = spec({ [handler]: vi.fn(() => Promise.reject(new TypeError('no PDTIFO'))), onFailure: vi.fn() });
+    post.mockReturnValue(of(answer));
+    await expect(step.run(s)).resolves.toBe('failed');
+    expect(overlays.events).toEqual(events);
+    expect(debugManager.warn).toHaveBeenCalledWith(new ApiFailure('no PDTIFO', 'TypeError'));
+    expect(s.onFailure).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
   it('applies the not-signed-in rule before any overlay or request', async () => {
     const s = spec({ signedIn: { _isLoggedIn: false } });
     await expect(step.run(s)).resolves.toBe('skipped');

@@ -5,6 +5,7 @@ import { ApiEnvelope, ApiFailure, ApiService } from './apiService';
 import { Overlays } from './overlays';
 import { redactAnswer } from './redact';
 import { SessionRules, SignedInState } from './session';
+import { isRecord } from './values';
 
 export type Verdict = 'ended' | 'ok' | 'refused';
 export type Outcome = 'skipped' | Verdict | 'failed';
@@ -20,10 +21,6 @@ export function judge(answer: ApiEnvelope, endsSession = true): Verdict {
 
 export function messageOf(answer: ApiEnvelope): string {
   return answer.message === undefined || answer.message === null ? '' : String(answer.message);
-}
-
-function isRecord(value: unknown): value is ApiEnvelope {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export interface RequestSpec<A extends ApiEnvelope = ApiEnvelope> {
@@ -84,11 +81,16 @@ export class RequestStep {
     const verdict = judge(answer, spec.endsSession ?? true);
     if (verdict === 'ended') {
       await this.session.endSession();
-    } else if (verdict === 'ok') {
-      await spec.onSuccess(answer as A);
-    } else {
-      await this.overlays.toast(messageOf(answer));
-      await spec.onRefused?.(answer as A);
+      return verdict;
+    }
+    if (verdict === 'refused') await this.overlays.toast(messageOf(answer));
+    try {
+      if (verdict === 'ok') await spec.onSuccess(answer as A);
+      else await spec.onRefused?.(answer as A);
+    } catch (error) {
+      // A page step that trips over an answer it cannot use must not leave the member with a closed
+      // overlay and nothing shown: it ends like a failed request, with the error's toast.
+      return this.fail(spec, ApiFailure.from(error));
     }
     return verdict;
   }

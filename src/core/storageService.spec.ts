@@ -125,4 +125,58 @@ describe('StorageService', () => {
     await store.setSubscribedItemsAsync([3, '1', 2]);
     expect(await store.getSubscribedItemsAsync()).toEqual([3, '1', 2]);
   });
+
+  describe('stored lists of the wrong shape', () => {
+    const read = {
+      subscribeItems: () => store.getSubscribedItemsAsync(),
+      searchHistoryItems: () => store.getSearchHistoryItemsAsync(),
+    };
+
+    // What another build, a bad migration or a hand-edited database may leave under the two keys.
+    it.each<[keyof typeof read, string, unknown, unknown[]]>([
+      ['subscribeItems', 'a text', 'P0001', []],
+      ['subscribeItems', 'an object', { 0: 'P0001', length: 1 }, []],
+      ['subscribeItems', 'a number', 5, []],
+      ['subscribeItems', 'true', true, []],
+      ['subscribeItems', 'null', null, []],
+      ['subscribeItems', 'a list with null', [null, 'P0001'], ['P0001']],
+      ['subscribeItems', 'a list with flags', [true, 7, false], [7]],
+      ['subscribeItems', 'a list with objects', [{ PDTIFOID: 'P1' }, 'P2'], ['P2']],
+      ['subscribeItems', 'a list with nested lists', [['P1'], 3, []], [3]],
+      ['subscribeItems', 'good and bad mixed, ids kept as they are', ['05', 5, NaN, undefined, Infinity, 2.5, ''], ['05', 5, 2.5, '']],
+      ['searchHistoryItems', 'a text', '溫泉', []],
+      ['searchHistoryItems', 'an object', { term: '溫泉' }, []],
+      ['searchHistoryItems', 'a number', 10, []],
+      ['searchHistoryItems', 'true', true, []],
+      ['searchHistoryItems', 'null', null, []],
+      ['searchHistoryItems', 'a list with null', ['溫泉', null], ['溫泉']],
+      ['searchHistoryItems', 'a list with numbers', [1, '住宿', 2], ['住宿']],
+      ['searchHistoryItems', 'a list with objects', [{}, '美食'], ['美食']],
+      ['searchHistoryItems', 'a list with nested lists', [['溫泉'], ' SPA '], [' SPA ']],
+      ['searchHistoryItems', 'good and bad mixed, terms kept as typed', ['', false, 'Spa', 0, 'spa'], ['', 'Spa', 'spa']],
+    ])('%s holding %s reads as %j', async (key, _shape, value, expected) => {
+      device.values.set(key, value);
+      expect(await read[key]()).toEqual(expected);
+    });
+
+    it('a damaged list is not rewritten by reading, and nothing else stored is touched', async () => {
+      const damaged = ['P1', null, { x: 1 }];
+      device.values.set('subscribeItems', damaged);
+      device.values.set('searchHistoryItems', 'x');
+      device.values.set('login_userCode', 'M1');
+      await store.getSubscribedItemsAsync();
+      await store.getSearchHistoryItemsAsync();
+      expect(device.ops).toEqual(['get subscribeItems', 'get searchHistoryItems']);
+      expect(device.values.get('subscribeItems')).toEqual(['P1', null, { x: 1 }]);
+      expect(device.values.get('login_userCode')).toBe('M1');
+    });
+
+    it('the next write after a damaged read stores the cleaned list', async () => {
+      device.values.set('subscribeItems', [null, 'P2', [1]]);
+      const items = await store.getSubscribedItemsAsync();
+      items.push('P1');
+      await store.setSubscribedItemsAsync(items);
+      expect(device.values.get('subscribeItems')).toEqual(['P2', 'P1']);
+    });
+  });
 });

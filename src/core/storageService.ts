@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 import { CredentialStore } from './native/credentialStore';
+import { listOf } from './values';
 
 /** The stored sign-in, as session pages hold it. */
 export interface SessionRecord {
@@ -21,6 +22,16 @@ export const KEY_SEARCH_HISTORY = 'searchHistoryItems';
 function present(value: unknown): value is string {
   return value !== null && value !== undefined && value !== '';
 }
+
+/** A search term: the history holds texts only. */
+const isTerm = (entry: unknown): entry is string => typeof entry === 'string';
+
+/**
+ * A followed product id: a `PDTIFOID` as the backend sends it, a text or a number (a JSON
+ * number, so never NaN or infinite). Kept as it is: the favourites compare ids by type as well.
+ */
+const isProductId = (entry: unknown): entry is string | number =>
+  typeof entry === 'string' || (typeof entry === 'number' && Number.isFinite(entry));
 
 /**
  * Everything the app keeps on the device. The access token lives in protected credential
@@ -58,8 +69,17 @@ export class StorageService {
     else await (await this.open()).remove(key);
   }
 
+  /**
+   * A stored list, read so that a damaged value can never break the page that shows it: a value
+   * that is no list reads as the empty list and entries of the wrong shape are dropped, the good
+   * ones kept in their order. Nothing is written here; the page's next write stores the clean list.
+   */
+  private async readList<T>(key: string, keep: (entry: unknown) => entry is T): Promise<T[]> {
+    return listOf<unknown>(await this.read(key)).filter(keep);
+  }
+
   async getSearchHistoryItemsAsync(): Promise<string[]> {
-    return (await this.read<string[]>(KEY_SEARCH_HISTORY)) ?? [];
+    return this.readList(KEY_SEARCH_HISTORY, isTerm);
   }
 
   async setSearchHistoryItemsAsync(items: string[]): Promise<void> {
@@ -67,7 +87,7 @@ export class StorageService {
   }
 
   async getSubscribedItemsAsync(): Promise<unknown[]> {
-    return (await this.read<unknown[]>(KEY_SUBSCRIBE)) ?? [];
+    return this.readList(KEY_SUBSCRIBE, isProductId);
   }
 
   async setSubscribedItemsAsync(items: unknown[]): Promise<void> {

@@ -1,5 +1,9 @@
 import { ChangeDetectorRef, Component, ErrorHandler, Pipe, PipeTransform, inject, input, output } from '@angular/core';
 import { Favourites, Followable, ProductId } from '../core/favourites';
+import { listOf } from '../core/values';
+
+// The checkout pages read their lists through this module; the one list reader is core's.
+export { listOf };
 
 /** One product of the shop's list answers (PDTIFO); other fields are ignored. */
 export interface ProductRecord extends Followable {
@@ -9,11 +13,6 @@ export interface ProductRecord extends Followable {
   VendorName?: unknown;
   PMOPrice1?: unknown;
   ListPrice?: unknown;
-}
-
-/** A list from an answer; a missing one (or anything that is not a list) counts as empty. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 /** The first picture of a record, if it has one. */

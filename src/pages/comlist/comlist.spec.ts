@@ -67,6 +67,19 @@ describe('ComList', () => {
     expect(el.querySelectorAll('app-product-card')).toHaveLength(0);
   });
 
+  it.each([
+    ['null', null],
+    ['a number', 5],
+    ['a text', 'P3'],
+    ['a list', [FOUND.PDTIFO[0]]],
+  ])('%s beside the records is skipped: the records are shown and counted', async (_why, odd) => {
+    const bed = shopTestBed({ '/_vendor/search.php': { result: 1, PDTIFO: [odd, ...FOUND.PDTIFO, odd] } });
+    const { el, count } = await open('溫泉');
+    expect(count()).toBe('共2筆');
+    expect(Array.from(el.querySelectorAll('app-product-card .name')).map((n) => n.textContent)).toEqual(['溫泉住宿', '湯屋']);
+    expect(bed.overlays.toasts).toEqual([]);
+  });
+
   it('a failed first load shows no count line; a pull searches again without an overlay, completing before the toast', async () => {
     const bed = shopTestBed({ '/_vendor/search.php': FOUND });
     bed.post.mockReturnValueOnce(throwError(() => new ApiFailure('down', 'HttpErrorResponse')));

@@ -11,10 +11,11 @@ import { BehaviorSubject } from 'rxjs';
 import { ApiEnvelope } from '../../core/apiService';
 import { Favourites } from '../../core/favourites';
 import { RequestStep } from '../../core/request';
+import { recordsOf } from '../../core/values';
 import { BasePage } from '../BasePage';
 import { whenRootNav } from '../index';
 import { Product } from '../product/product';
-import { ProductCard, ProductRecord, listOf } from '../productCard';
+import { ProductCard, ProductRecord } from '../productCard';
 import { TitleBar } from '../titleBar';
 
 addIcons({ 'arrow-down': arrowDown });
@@ -58,7 +59,7 @@ export class ComList extends BasePage {
       overlay: refresher ? null : '讀取中',
       settle: refresher ? () => refresher.complete() : undefined,
       onSuccess: async (answer) => {
-        const products = listOf<ProductRecord>(answer['PDTIFO']);
+        const products = recordsOf<ProductRecord>(answer['PDTIFO']);
         await this.favourites.markRecords(products);
         this.netData.next({ PDTIFO: products });
       },

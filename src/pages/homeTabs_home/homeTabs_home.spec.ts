@@ -135,6 +135,34 @@ describe('HomeTabs_home', () => {
     expect(Slides.prototype.start).not.toHaveBeenCalled();
   });
 
+  // Entries that are no records, as a faulty backend may put them into any list of the answer.
+  const ODD = [null, 5, 'P7', ['P8']];
+
+  it.each([
+    ['PDTIFO', (text: (s: string) => unknown) => expect(text('app-product-card .name')).toEqual(['午餐券', '住宿券'])],
+    ['ATVTYP', (text: (s: string) => unknown) => expect(text('.tab')).toEqual(['熱門', '壹', '限時'])],
+    ['PDTIFOTYP', (text: (s: string) => unknown) => expect(text('.category .label')).toEqual(['住宿'])],
+    ['Lightbox', (_text: unknown, page: HomeTabs_home) => expect(page.netLightboxData.value?.Lightbox).toEqual(INDEX.Lightbox)],
+  ])('odd entries in the catalogue\'s %s are skipped; its records and the other blocks are shown', async (list, shows) => {
+    const answer = { ...INDEX, [list]: [...ODD.slice(0, 2), ...(INDEX[list as keyof typeof INDEX] as unknown[]), ...ODD.slice(2)] };
+    const bed = shopTestBed({ '/_vendor/shop_index.php': answer });
+    const { page, text } = await open(bed);
+    shows(text, page);
+    expect(page.tabIndex).toBe(1);
+    expect(text('app-product-card .name')).toEqual(['午餐券', '住宿券']);
+    expect(text('.category .label')).toEqual(['住宿']);
+    expect(bed.overlays.toasts).toEqual([]);
+  });
+
+  it('odd entries in a tab\'s PDTIFO are skipped; its records are shown', async () => {
+    const bed = shopTestBed({ '/_vendor/shop_index.php': INDEX, '/_vendor/product_list.php': { ...TAB, PDTIFO: [null, ...TAB.PDTIFO, 'P7', 5, []] } });
+    const { page, fixture, text } = await open(bed);
+    await page.clickTabIndex('A2');
+    fixture.detectChanges();
+    expect(text('app-product-card .name')).toEqual(['攀岩']);
+    expect(bed.overlays.toasts).toEqual([]);
+  });
+
   describe('opening pages', () => {
     // The pages as their loaders deliver them.
     let Product: Type<unknown>, ComList: Type<unknown>, Searchfunc: Type<unknown>;

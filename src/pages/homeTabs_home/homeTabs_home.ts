@@ -10,10 +10,11 @@ import { BehaviorSubject } from 'rxjs';
 import { ApiEnvelope } from '../../core/apiService';
 import { Favourites, looselyEqual } from '../../core/favourites';
 import { RequestStep } from '../../core/request';
+import { recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
 import { whenRootNav } from '../index';
 import { lazyPages, pushLazily } from '../lazy';
-import { CoversPipe, ProductCard, ProductRecord, listOf } from '../productCard';
+import { CoversPipe, ProductCard, ProductRecord } from '../productCard';
 import { Slides } from '../slides';
 
 export interface BannerRecord {
@@ -81,14 +82,14 @@ export class HomeTabs_home extends AuthPage {
       body: {},
       overlay: '讀取中',
       onSuccess: async (answer) => {
-        const products = listOf<ProductRecord>(answer.PDTIFO);
+        const products = recordsOf<ProductRecord>(answer.PDTIFO);
         await this.favourites.markRecords(products);
-        const tabs = listOf<ActivityTabRecord>(answer.ATVTYP);
+        const tabs = recordsOf<ActivityTabRecord>(answer.ATVTYP);
         this.netData.next({ PDTIFO: products });
         this.netTabData.next({ ATVTYP: tabs });
         if (tabs.length > 0) this.tabIndex = tabs[0]!.PDTIFOTYPID;
-        this.netTypeData.next({ PDTIFOTYP: listOf(answer.PDTIFOTYP) });
-        this.netLightboxData.next({ Lightbox: listOf(answer.Lightbox) });
+        this.netTypeData.next({ PDTIFOTYP: recordsOf<CategoryRecord>(answer.PDTIFOTYP) });
+        this.netLightboxData.next({ Lightbox: recordsOf<BannerRecord>(answer.Lightbox) });
         clearTimeout(this.bannerTimer);
         this.bannerTimer = setTimeout(() => this.slides()?.start(), BANNER_START_MS);
       },
@@ -107,7 +108,7 @@ export class HomeTabs_home extends AuthPage {
       body: { PDTIFOTYPID: id },
       overlay: '讀取中',
       onSuccess: async (answer) => {
-        const products = listOf<ProductRecord>(answer.PDTIFO);
+        const products = recordsOf<ProductRecord>(answer.PDTIFO);
         await this.favourites.markRecords(products);
         this.netData.next({ PDTIFO: products });
       },

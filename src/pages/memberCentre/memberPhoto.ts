@@ -1,11 +1,12 @@
 import { Component, computed, input, signal } from '@angular/core';
+import { listOf } from '../../core/values';
 
 /** The default member picture, drawn under every photo. */
 export const DEFAULT_PROFILE_PICTURE = 'assets/images/profile_def.svg';
 
 /** Element 0 of a picture list from the backend, when it is an address; otherwise "". */
 export function firstPicture(list: unknown): string {
-  const first = Array.isArray(list) ? list[0] : undefined;
+  const first: unknown = listOf(list)[0];
   return typeof first === 'string' ? first : '';
 }
 

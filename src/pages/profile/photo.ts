@@ -1,3 +1,5 @@
+import { isRecord } from '../../core/values';
+
 /** Where a picture lies: its folder (ending in "/") and its file name in that folder. */
 export interface PictureLocation {
   folder: string;
@@ -44,10 +46,6 @@ export type UploadVerdict =
   | { kind: 'ok'; fileId: string | number | null }
   | { kind: 'refused'; message: string }
   | { kind: 'failed' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Judges the upload answer's body text. "1" or 1 is success, with its `FileID` (none when it is
