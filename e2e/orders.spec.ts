@@ -44,6 +44,17 @@ async function rowsOf(scope: ReturnType<Page['locator']>) {
   );
 }
 
+/** "送出" with a choice: within 1 s of the tap the alert is on screen and no overlay covers it. */
+async function sendForAlert(page: Page, form: ReturnType<Page['locator']>) {
+  const tapped = Date.now();
+  await form.locator('ion-button.send').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toBeVisible({ timeout: 1000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 1000 });
+  expect(Date.now() - tapped).toBeLessThan(1000);
+  return alert;
+}
+
 const visibleToast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 test.describe('the transaction records', () => {
@@ -160,8 +171,7 @@ test.describe('the transaction records', () => {
     await expect(sheet).toHaveCount(0);
     await expect(question.locator('ion-select')).toHaveJSProperty('value', '02');
 
-    await question.locator('ion-button.send').click();
-    const alert = page.locator('ion-alert');
+    const alert = await sendForAlert(page, question);
     await expect(alert.locator('.alert-title')).toHaveText('問題尚未送出');
     await expect(alert.locator('.alert-message')).toContainText(environment.serviceTel);
     await expect(alert.locator('button')).toHaveText(['關閉']);
@@ -189,7 +199,7 @@ test.describe('the transaction records', () => {
     await sheet.locator('button', { hasText: '買錯了' }).click();
     await expect(sheet).toHaveCount(0);
     await shot(page, 'cancel');
-    await cancel.locator('ion-button.send').click();
+    await sendForAlert(page, cancel);
     await expect(alert.locator('.alert-title')).toHaveText('訂單尚未取消');
     await expect(alert.locator('.alert-message')).toContainText('訂單與票券維持不變');
     await shot(page, 'cancel-alert');

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { MAX_KEPT_PICTURES, MAX_PICTURE_BYTES, TEXT, ticketCount } from '../src/routes/account.js';
+import { MAX_KEPT_PICTURES, MAX_PICTURE_BYTES, TEXT } from '../src/routes/account.js';
+import { ticketCount } from '../src/routes/orders.js';
 import { Store } from '../src/store.js';
 import { MEMBER, newApp, post } from './helpers.js';
 
@@ -73,7 +74,7 @@ describe('member centre routes', () => {
     }
   });
 
-  it('the account summary: the five fields, the generated avatar before any upload, tickets of paid orders', async () => {
+  it('the account summary: the five fields, the generated avatar before any upload, the unused tickets of seeded and paid orders', async () => {
     store.orders.set('OD1', { ODRIFOID: 'OD1', UserCode: MEMBER.userCode, RunningState: 'PD', QTY: 2 });
     store.orders.set('OD2', { ODRIFOID: 'OD2', UserCode: MEMBER.userCode, RunningState: 'PO', QTY: 5 });
     store.orders.set('OD3', { ODRIFOID: 'OD3', UserCode: 'M0002', RunningState: 'PD', QTY: 7 });
@@ -83,11 +84,32 @@ describe('member centre routes', () => {
       message: '',
       NickName: '王小明',
       INTPICQUE: ['http://localhost:9034/images/avatar-M0001.svg'],
-      TicketCount: 2,
+      // Seeded: 2 + 1 unused (the used, expired and untagged ones are not counted); paid: 2.
+      TicketCount: 5,
       Point1Count: 1200,
       Point2Count: 350,
     });
-    assert.equal(ticketCount(store, 'M0002'), 7);
+    assert.equal(ticketCount(store, 'M0002'), 1 + 7);
+  });
+
+  it('the summary counts the tickets the ticket list shows as unused, one less after each verification', async () => {
+    const listed = async () => {
+      const orders = (await post(app, '/_member/order_list.php', { ...SESSION, DealTypeCode: 'Ticket' })).json().PDTIFO as { ODRIFOID: string }[];
+      const codes = [];
+      for (const { ODRIFOID } of orders) {
+        codes.push(...(await post(app, '/_member/order_ticket_list.php', { ...SESSION, ODRIFOID })).json().TicketCode);
+      }
+      return codes as { RunningState: string; QRCodeSERNO: string }[];
+    };
+    const summary = async () => (await post(app, '/_member/user_account_index.php', SESSION)).json().TicketCount;
+    const unused = (await listed()).filter((t) => t.RunningState === '未使用');
+    assert.ok(unused.length > 0);
+    assert.equal(await summary(), unused.length);
+
+    const used = await post(app, '/_ticket/use_ticket.php', { ...SESSION, TicketCode: unused[0]!.QRCodeSERNO });
+    assert.equal(used.json().result, 1);
+    assert.equal(await summary(), unused.length - 1);
+    assert.equal((await listed()).filter((t) => t.RunningState === '未使用').length, unused.length - 1);
   });
 
   it('the member data of the profile editor', async () => {

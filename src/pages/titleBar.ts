@@ -20,7 +20,7 @@ defineBackButton();
     <ion-header>
       <ion-toolbar>
         @if (back()) {
-          <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+          <ion-buttons slot="start"><ion-back-button aria-label="返回"></ion-back-button></ion-buttons>
         }
         <ion-title>{{ title() }}</ion-title>
         <ng-content select="[slot=start]"></ng-content>

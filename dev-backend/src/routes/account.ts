@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { RouteDeps } from '../context.js';
 import { fieldsOf, ok, refuse, requireSession, sessionEnded } from '../envelope.js';
 import { avatarPicture } from '../images.js';
+import { ticketCount } from './orders.js';
 import type { Member, Store, UploadedPicture } from '../store.js';
 
 /** Largest picture the photo upload takes. */
@@ -158,14 +159,3 @@ export const accountRoutes: FastifyPluginAsync<RouteDeps> = async (app, { store,
     return ok();
   });
 };
-
-/** Tickets the member holds: the quantities of the member's paid orders. */
-export function ticketCount(store: Store, userCode: string): number {
-  let count = 0;
-  for (const order of store.orders.values()) {
-    if (order.UserCode !== userCode || order['RunningState'] !== 'PD') continue;
-    const qty = order['QTY'];
-    if (typeof qty === 'number' && Number.isInteger(qty) && qty > 0) count += qty;
-  }
-  return count;
-}

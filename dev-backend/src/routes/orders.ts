@@ -121,9 +121,31 @@ function stateOf(store: Store, ticket: FixtureTicket): string {
   return store.ticketUses.has(ticket.QRCodeSERNO) ? STATE_USED : ticket.RunningState;
 }
 
+/** The seeded orders, read once: they never change while the stand-in runs. */
+let seededOrders: FixtureOrder[] | undefined;
+function fixtureOrders(): FixtureOrder[] {
+  return (seededOrders ??= loadFixture());
+}
+
+/** The paid checkout orders, oldest first. */
+function paidOrders(store: Store): CheckoutOrder[] {
+  return [...store.orders.values()].filter((o) => (o as CheckoutOrder).RunningState === 'PD') as CheckoutOrder[];
+}
+
+/**
+ * The member's tickets that the ticket list shows as unused ("未使用"): those of the seeded ticket
+ * orders and those of the paid checkout orders, less the ones verified since.
+ */
+export function ticketCount(store: Store, userCode: string): number {
+  const tickets = [
+    ...fixtureOrders().filter((o) => o.UserCode === userCode && o.DealTypeCode === 'Ticket').flatMap((o) => o.Tickets),
+    ...paidOrders(store).filter((o) => o.UserCode === userCode).flatMap(checkoutTickets),
+  ];
+  return tickets.filter((t) => stateOf(store, t) === STATE_UNUSED).length;
+}
+
 export const orderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { store, pictureUrl }) => {
-  const fixture = loadFixture();
-  const seeded: MemberOrder[] = fixture.map((o) => ({
+  const seeded: MemberOrder[] = fixtureOrders().map((o) => ({
     userCode: o.UserCode,
     isTicket: o.DealTypeCode === 'Ticket',
     tickets: o.Tickets,
@@ -135,10 +157,9 @@ export const orderRoutes: FastifyPluginAsync<RouteDeps> = async (app, { store, p
 
   /** Every order, newest first: paid checkout orders, then the seeded ones in fixture order. */
   function allOrders(): MemberOrder[] {
-    const paid = [...store.orders.values()]
-      .filter((o) => (o as CheckoutOrder).RunningState === 'PD')
+    const paid = paidOrders(store)
       .reverse()
-      .map((o) => checkoutOrder(store, o as CheckoutOrder, pictureUrl));
+      .map((o) => checkoutOrder(store, o, pictureUrl));
     return [...paid, ...seeded];
   }
 

@@ -55,11 +55,17 @@ function sections(el: HTMLElement): [string, string[]][] {
   return drawn;
 }
 
-/** The send overlay closes itself once `closed` is released (at once unless a test holds it). */
+/**
+ * The send overlay closes itself once `closed` is released (at once unless a test holds it), or
+ * earlier when the page closes it.
+ */
 function selfClosingOverlay(bed: MemberAccessBed, closed: Promise<void> = Promise.resolve()) {
   vi.spyOn(bed.overlays, 'loading').mockImplementation(async (text: string, duration?: number) => {
     bed.events.push(`loading:${text}/${duration}`);
-    return { onDidDismiss: () => closed.then(() => void bed.events.push(`closed:${text}`)) } as unknown as HTMLIonLoadingElement;
+    return {
+      onDidDismiss: () => closed.then(() => void bed.events.push(`closed:${text}`)),
+      dismiss: async () => void bed.events.push(`dismiss:${text}`),
+    } as unknown as HTMLIonLoadingElement;
   });
 }
 
@@ -114,7 +120,7 @@ describe.each(FORMS)('the order $name', (form) => {
     page.note.setValue(note);
     bed.events.length = 0;
     await page.submit();
-    expect(bed.events).toEqual(['loading:送出中, 請稍後/2000', 'closed:送出中, 請稍後', `alert:${page.texts.doneHeader}`]);
+    expect(bed.events).toEqual(['loading:送出中, 請稍後/2000', `alert:${page.texts.doneHeader}`, 'dismiss:送出中, 請稍後']);
     expect(bed.alerts).toEqual([expect.objectContaining({ buttons: [{ text: '關閉', role: 'confirm' }], backdropDismiss: false })]);
     expect(bed.nav.calls).toEqual([{ op: 'pop' }]);
     expect(bed.posts).toEqual([]);
@@ -132,18 +138,16 @@ describe('the order forms\' alert', () => {
     expect(texts.doneMessage).toContain(environment.serviceMail);
   });
 
-  it('waits for the send overlay to close before it shows', async () => {
+  it('shows while the send overlay is still up, and then closes the overlay, which would cover it', async () => {
     const bed = new MemberAccessBed();
     const closed = deferred<void>();
     selfClosingOverlay(bed, closed.promise);
     const page = (await bed.open(Order_qadetail)).componentInstance;
     page.notifications.setValue('01');
-    const sent = page.submit();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(bed.events).toEqual(['loading:送出中, 請稍後/2000']);
+    await page.submit();
+    expect(bed.events).toEqual(['loading:送出中, 請稍後/2000', `alert:${QUESTION_FORM_TEXTS.doneHeader}`, 'dismiss:送出中, 請稍後']);
+    expect(bed.nav.calls).toEqual([{ op: 'pop' }]);
     closed.resolve();
-    await sent;
-    expect(bed.events).toEqual(['loading:送出中, 請稍後/2000', 'closed:送出中, 請稍後', `alert:${QUESTION_FORM_TEXTS.doneHeader}`]);
     vi.restoreAllMocks();
   });
 

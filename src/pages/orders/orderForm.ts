@@ -48,7 +48,8 @@ export abstract class OrderFormPage extends BasePage {
 
   /**
    * The send step: the overlay, then the reminder without a choice; with one, the alert whose
-   * "關閉" goes back, once the overlay has closed (the toolkit draws loading overlays above alerts).
+   * "關閉" goes back. The alert comes as soon as the overlay is shown, without sitting out its
+   * 2000 ms: nothing is sent, so there is nothing to wait for.
    */
   async submit(): Promise<void> {
     const overlay = await this.overlays.loading(TEXT_SENDING, SEND_OVERLAY_MS);
@@ -56,7 +57,6 @@ export abstract class OrderFormPage extends BasePage {
       await this.overlays.toast(this.texts.noChoice);
       return;
     }
-    await overlay.onDidDismiss();
     const alert = await this.alerts.create({
       header: this.texts.doneHeader,
       message: this.texts.doneMessage,
@@ -65,6 +65,8 @@ export abstract class OrderFormPage extends BasePage {
       backdropDismiss: false,
     });
     await alert.present();
+    // The toolkit draws every loading overlay above every alert, so the overlay makes way for it.
+    await overlay.dismiss();
     const { role } = await alert.onDidDismiss();
     if (role === 'confirm') await this.popBack();
   }
