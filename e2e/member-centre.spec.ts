@@ -81,7 +81,7 @@ test.describe('the member tab', () => {
     await expect(tab.locator('.nickname')).toHaveText('王小明');
     await expect(tab.locator('.name-column .label')).toHaveText('一般點數');
     await expect(tab.locator('.name-column .points')).toHaveText('1200zP');
-    await expect(tab.locator('.tile')).toHaveText(['電子票券0張', '活動點數350點']);
+    await expect(tab.locator('.tile')).toHaveText(['電子票券3張', '活動點數350點']);
     const photo = tab.locator('.frame img.photo');
     await expect(photo).toHaveAttribute('src', `${BACKEND}/images/avatar-${MEMBER.userCode}.svg`);
     await expect.poll(() => photo.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);

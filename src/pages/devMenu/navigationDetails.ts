@@ -14,7 +14,7 @@ import { DevMenuItem } from './devMenu.items';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button aria-label="返回"></ion-back-button></ion-buttons>
         <ion-title>{{ item()?.title }}</ion-title>
       </ion-toolbar>
     </ion-header>
