@@ -2,7 +2,8 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
 import { environment } from '../environments/environment';
-import { debugManager, sharedStateManager } from '../pages';
+import { debugManager } from './debug';
+import { sharedStateManager } from './state';
 
 /** Every answer of the backend carries these beside the fields of its call. */
 export interface ApiEnvelope {

@@ -1,5 +1,5 @@
 import { HttpInterceptorFn } from '@angular/common/http';
-import { debugManager } from '../pages';
+import { debugManager } from './debug';
 import { redactRequest } from './redact';
 
 function readableBody(body: unknown): unknown {

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Login } from '../pages/login/login';
-import { whenRootNav } from '../pages';
+import { Navigation } from './navigation';
 import { Overlays } from './overlays';
 
 export const TEXT_NOT_SIGNED_IN = '帳號未登入';
@@ -15,11 +14,11 @@ export interface SignedInState {
 @Injectable({ providedIn: 'root' })
 export class SessionRules {
   private readonly overlays = inject(Overlays);
+  private readonly navigation = inject(Navigation);
 
   /** Makes `Login` the root of the root page stack (waiting for the stack if it is not published yet). */
   async toLogin(params?: Record<string, unknown>): Promise<void> {
-    const nav = await whenRootNav();
-    await nav.setRoot(Login, params);
+    await this.navigation.setRoot('Login', params);
   }
 
   /**

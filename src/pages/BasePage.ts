@@ -1,5 +1,6 @@
 import { Directive, ElementRef, OnInit, inject, input } from '@angular/core';
 import { ActionGuard } from '../core/actionGuard';
+import { Navigation } from '../core/navigation';
 import { PageStack, sharedStateManager } from './index';
 
 /**
@@ -19,6 +20,8 @@ export abstract class BasePage implements OnInit {
   readonly item = input<unknown>();
   /** Guards this page's actions against a second tap: `this.actions.run('submit', ...)`. */
   protected readonly actions = new ActionGuard();
+  /** Opens other pages, by name: `this.navigation.push('Product', { productId }, this.navCtrl)`. */
+  protected readonly navigation = inject(Navigation);
 
   /** The page's own load step, where it has one. */
   protected _loadingPage?(): Promise<void>;
@@ -81,6 +84,6 @@ export abstract class BasePage implements OnInit {
 
   /** Back one page (also bound to a right swipe on detail pages). */
   async popBack(): Promise<void> {
-    await this.navCtrl.pop();
+    await this.navigation.pop(this.navCtrl);
   }
 }

@@ -1,52 +1,7 @@
-/** Process-wide state, the mode-gated debug log and small helpers shared by every page. */
-
-/** The root page stack is the `ion-nav` element itself (the Angular wrapper lacks getLength()). */
-export type PageStack = HTMLIonNavElement;
-
-let publishRootNav!: (nav: PageStack) => void;
-const rootNavPublished = new Promise<PageStack>((resolve) => (publishRootNav = resolve));
-
-export const sharedStateManager = {
-  /** "DEV" until ApiService is created; then the mode of the build. */
-  APP_MODE: 'DEV' as string,
-  /** The root page stack; none until the platform is ready. */
-  rootNav: null as PageStack | null,
-  /** Tab container of the shell that loaded last. */
-  subTabs: null as HTMLIonTabsElement | null,
-  /** Never holds a stack; cleared when a shell has left. */
-  subNav: null as PageStack | null,
-};
-
-/** Written once, by MyApp, when the platform is ready. */
-export function setRootNav(nav: PageStack): void {
-  sharedStateManager.rootNav = nav;
-  publishRootNav(nav);
-}
-
-/** The root page stack, waiting for its publication when a caller comes early. */
-export function whenRootNav(): Promise<PageStack> {
-  return sharedStateManager.rootNav ? Promise.resolve(sharedStateManager.rootNav) : rootNavPublished;
-}
-
-function debugOn(): boolean {
-  return sharedStateManager.APP_MODE === 'DEV' || sharedStateManager.APP_MODE === 'STAGE';
-}
-
-/** Debug output for developers; silent unless the mode is "DEV" or "STAGE". Never fails. */
-export const debugManager = {
-  error(value: unknown): void {
-    if (debugOn()) console.error(value);
-  },
-  warn(value: unknown): void {
-    if (debugOn()) console.warn(value);
-  },
-  log(value: unknown): void {
-    if (debugOn()) console.log(value);
-  },
-};
-
-export const utilManager = {
-  sleep(ms: number): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, ms));
-  },
-};
+/**
+ * The pages' shared state module: the process-wide state and the debug log live in core (the
+ * request step and the session rules need them too); pages import them from here.
+ */
+export { sharedStateManager, setRootNav, whenRootNav } from '../core/state';
+export type { PageStack } from '../core/state';
+export { debugManager, utilManager } from '../core/debug';

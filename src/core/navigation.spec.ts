@@ -1,0 +1,79 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { deferred, FakeNav, useFakeRootNav } from '../testing/fakes';
+import { ModalPages } from './modal';
+import { Navigation, PAGE_REGISTRY } from './navigation';
+import { PageStack } from './state';
+
+@Component({ template: '' })
+class First {}
+@Component({ template: '' })
+class Second {}
+
+describe('Navigation', () => {
+  let rootNav: FakeNav;
+  let present: ReturnType<typeof vi.fn>;
+  let slow: ReturnType<typeof deferred<typeof Second>>;
+  let navigation: Navigation;
+
+  beforeEach(() => {
+    rootNav = useFakeRootNav();
+    present = vi.fn(async () => ({}) as HTMLIonModalElement);
+    slow = deferred<typeof Second>();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PAGE_REGISTRY, useValue: { First, Second: () => slow.promise } },
+        { provide: ModalPages, useValue: { present } },
+      ],
+    });
+    navigation = TestBed.inject(Navigation);
+  });
+
+  it.each([
+    ['a name', 'First'],
+    ['a class', First],
+    ['a loader', () => Promise.resolve(First)],
+  ])('opens a page given by %s on the root stack', async (_, page) => {
+    await navigation.push(page, { productId: 7 });
+    await navigation.setRoot(page);
+    expect(rootNav.calls).toEqual([
+      { op: 'push', page: First, params: { productId: 7 } },
+      { op: 'setRoot', page: First, params: undefined },
+    ]);
+  });
+
+  it('opens on the stack a page names, and pops it', async () => {
+    const own = new FakeNav();
+    await navigation.push('First', undefined, own as unknown as PageStack);
+    await navigation.pop(own as unknown as PageStack);
+    await navigation.popToRoot(own as unknown as PageStack);
+    expect(own.calls.map((c) => c.op)).toEqual(['push', 'pop', 'popToRoot']);
+    expect(rootNav.calls).toEqual([]);
+  });
+
+  it('issues page changes in the order asked for, whichever page arrives first', async () => {
+    const later = navigation.push('Second');
+    const sooner = navigation.push('First');
+    slow.resolve(Second);
+    await Promise.all([later, sooner]);
+    expect(rootNav.calls.map((c) => c.page)).toEqual([Second, First]);
+  });
+
+  it('drops a second open of a page that is still opening, and opens it again afterwards', async () => {
+    const first = navigation.push('Second', { n: 1 });
+    await navigation.push('Second', { n: 2 });
+    slow.resolve(Second);
+    await first;
+    await navigation.push('Second', { n: 3 });
+    expect(rootNav.calls.map((c) => c.params)).toEqual([{ n: 1 }, { n: 3 }]);
+  });
+
+  it('presents a modal with the loaded class', async () => {
+    await navigation.presentModal('First', { a: 1 });
+    expect(present).toHaveBeenCalledWith(First, { a: 1 });
+  });
+
+  it('names an unknown page in its error', async () => {
+    await expect(navigation.push('Nowhere')).rejects.toThrow('"Nowhere"');
+  });
+});
