@@ -1,7 +1,7 @@
 import { expect, vi } from 'vitest';
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TransactionPasswordPrompt } from '../pages/transactionPassword';
+import { TransactionPasswordPrompt } from '../pages/shared/transactionPassword';
 import { FakeNav, FakeOverlays, fakeOverlayProviders, useFakeRootNav } from './fakes';
 
 /** The password prompt as the points pages see it: what was shown, over which page, for which result. */

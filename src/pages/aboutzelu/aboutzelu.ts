@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BasePage } from '../BasePage';
-import { SwipeBack } from '../swipeBack';
-import { TitleBar } from '../titleBar';
+import { SwipeBack } from '../shared/swipeBack';
+import { TitleBar } from '../shared/titleBar';
 
 /** About us: fixed content; a right swipe goes back. */
 @Component({

@@ -6,7 +6,7 @@ import { lazyPages } from '../lazy';
 import { Pn_center } from '../pn_center/pn_center';
 import { Pp_center } from '../pp_center/pp_center';
 import { Ps_center } from '../ps_center/ps_center';
-import { Slides } from '../slides';
+import { Slides } from '../shared/slides';
 import { Allpoint } from './allpoint';
 
 afterEach(() => vi.restoreAllMocks());

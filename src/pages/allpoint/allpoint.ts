@@ -10,12 +10,12 @@ import { arrowUndoOutline, downloadOutline, giftOutline, swapHorizontalOutline }
 import { BasePage } from '../BasePage';
 import { lazyPages, pushLazily } from '../lazy';
 import { Pn_center } from '../pn_center/pn_center';
-import { PointRow } from '../points/pointRow';
-import { BANNERS, EVENT_BALANCE, EVENT_EXPIRY, GENERAL_BALANCE, PICTURES } from '../points/samples';
+import { PointRow } from '../shared/points/pointRow';
+import { BANNERS, EVENT_BALANCE, EVENT_EXPIRY, GENERAL_BALANCE, PICTURES } from '../shared/points/samples';
 import { Pp_center } from '../pp_center/pp_center';
 import { Ps_center } from '../ps_center/ps_center';
-import { Slides } from '../slides';
-import { TitleBar } from '../titleBar';
+import { Slides } from '../shared/slides';
+import { TitleBar } from '../shared/titleBar';
 
 addIcons({ arrowUndoOutline, downloadOutline, giftOutline, swapHorizontalOutline });
 

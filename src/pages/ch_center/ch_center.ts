@@ -11,10 +11,10 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { BasePage } from '../BasePage';
 import { Ch_result } from '../ch_result/ch_result';
-import { BalanceRows } from '../conversion/balanceRows';
-import { amountOf, figureOf } from '../conversion/figures';
-import { TitleBar } from '../titleBar';
-import { TransactionPasswordPrompt } from '../transactionPassword';
+import { BalanceRows } from '../shared/conversion/balanceRows';
+import { amountOf, figureOf } from '../shared/conversion/figures';
+import { TitleBar } from '../shared/titleBar';
+import { TransactionPasswordPrompt } from '../shared/transactionPassword';
 
 addIcons({ arrowForward });
 

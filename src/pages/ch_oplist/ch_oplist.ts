@@ -5,7 +5,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { BasePage } from '../BasePage';
-import { TitleBar } from '../titleBar';
+import { TitleBar } from '../shared/titleBar';
 
 /** The programmes to choose from; each choice's value is its label. */
 export const PROGRAMME_CHOICES = ['ZeluPay Point', 'Line Point', 'Happy Go'] as const;

@@ -5,8 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { BasePage } from '../BasePage';
 import { Ch_outpoint } from '../ch_outpoint/ch_outpoint';
-import { BalanceRows } from '../conversion/balanceRows';
-import { TitleBar } from '../titleBar';
+import { BalanceRows } from '../shared/conversion/balanceRows';
+import { TitleBar } from '../shared/titleBar';
 
 /** The member's outside-programme balances, with "加入" to add another programme. */
 @Component({

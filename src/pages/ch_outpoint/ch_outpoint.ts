@@ -6,8 +6,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { BasePage } from '../BasePage';
-import { ADDABLE_PROGRAMMES } from '../conversion/programmes';
-import { TitleBar } from '../titleBar';
+import { ADDABLE_PROGRAMMES } from '../shared/conversion/programmes';
+import { TitleBar } from '../shared/titleBar';
 
 /** The outside programmes that can be added; "加入" does nothing yet. */
 @Component({

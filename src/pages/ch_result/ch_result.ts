@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { BasePage } from '../BasePage';
 import { lazyPages, pushLazily } from '../lazy';
-import { ResultSection, ResultSheet } from '../points/resultSheet';
-import { RESULT } from '../points/samples';
-import { TitleBar } from '../titleBar';
+import { ResultSection, ResultSheet } from '../shared/points/resultSheet';
+import { RESULT } from '../shared/points/samples';
+import { TitleBar } from '../shared/titleBar';
 
 /** The fixed record of a finished conversion: 100 LINE points out, 350 HAPPY GO points in. */
 export const CONVERSION_RECORD: readonly ResultSection[] = [

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { BasePage } from '../BasePage';
-import { ClauseFrame } from '../memberAccess/clause';
+import { ClauseFrame } from '../shared/memberAccess/clause';
 
 /** The conversion rules, as a modal page over the hall; both "關閉" close it. */
 @Component({

@@ -14,11 +14,11 @@ import { Ch_center } from '../ch_center/ch_center';
 import { Ch_oplist } from '../ch_oplist/ch_oplist';
 import { Ch_outpoint } from '../ch_outpoint/ch_outpoint';
 import { Ch_rule } from '../ch_rule/ch_rule';
-import { BalanceRows } from '../conversion/balanceRows';
-import { ZELU_POINTS } from '../conversion/programmes';
-import { BANNERS } from '../points/samples';
-import { Slides } from '../slides';
-import { TitleBar } from '../titleBar';
+import { BalanceRows } from '../shared/conversion/balanceRows';
+import { ZELU_POINTS } from '../shared/conversion/programmes';
+import { BANNERS } from '../shared/points/samples';
+import { Slides } from '../shared/slides';
+import { TitleBar } from '../shared/titleBar';
 
 addIcons({ chevronDown, swapVerticalOutline });
 

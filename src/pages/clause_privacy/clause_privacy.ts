@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { BasePage } from '../BasePage';
-import { ClauseFrame, PrivacyPolicyText } from '../memberAccess/clause';
+import { ClauseFrame, PrivacyPolicyText } from '../shared/memberAccess/clause';
 
 /** The privacy policy, as a modal page. */
 @Component({

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { BasePage } from '../BasePage';
-import { ClauseFrame, PrivacyPolicyText, ServiceTermsText } from '../memberAccess/clause';
+import { ClauseFrame, PrivacyPolicyText, ServiceTermsText } from '../shared/memberAccess/clause';
 
 /** The member terms and the privacy policy, shown during registration, as a modal page. */
 @Component({

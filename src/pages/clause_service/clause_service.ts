@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { BasePage } from '../BasePage';
-import { ClauseFrame, ServiceTermsText } from '../memberAccess/clause';
+import { ClauseFrame, ServiceTermsText } from '../shared/memberAccess/clause';
 
 /** The terms of service, as a modal page. */
 @Component({

@@ -15,8 +15,8 @@ import { recordsOf } from '../../core/values';
 import { BasePage } from '../BasePage';
 import { whenRootNav } from '../index';
 import { Product } from '../product/product';
-import { ProductCard, ProductRecord } from '../productCard';
-import { TitleBar } from '../titleBar';
+import { ProductCard, ProductRecord } from '../shared/productCard';
+import { TitleBar } from '../shared/titleBar';
 
 addIcons({ 'arrow-down': arrowDown });
 

@@ -9,9 +9,9 @@ import { Overlays } from '../../core/overlays';
 import { RequestStep } from '../../core/request';
 import { AuthPage } from '../AuthPage';
 import { whenRootNav } from '../index';
-import { TEXT_UPDATED, requiredText, tabShell } from '../memberAccess/common';
-import { TitleBar } from '../titleBar';
-import { SubmitKey } from '../memberAccess/submitKey';
+import { TEXT_UPDATED, requiredText, tabShell } from '../shared/memberAccess/common';
+import { TitleBar } from '../shared/titleBar';
+import { SubmitKey } from '../shared/memberAccess/submitKey';
 
 /** Merchant sign-in on top of the member's sign-in: a store's unit code and its password. */
 @Component({

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ForgetPW2 } from '../ft_pw2/ft_pw2';
-import { PhoneCodeForm, PhoneCodePage } from '../memberAccess/phoneCode';
-import { TitleBar } from '../titleBar';
+import { PhoneCodeForm, PhoneCodePage } from '../shared/memberAccess/phoneCode';
+import { TitleBar } from '../shared/titleBar';
 
 /** Password recovery, first step: prove the mobile number with a one-time code. */
 @Component({

@@ -5,10 +5,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { requiredText } from '../memberAccess/common';
-import { PairControls, PasswordPair, ProvenPasswordPage } from '../memberAccess/passwordForm';
-import { TitleBar } from '../titleBar';
-import { SubmitKey } from '../memberAccess/submitKey';
+import { requiredText } from '../shared/memberAccess/common';
+import { PairControls, PasswordPair, ProvenPasswordPage } from '../shared/memberAccess/passwordForm';
+import { TitleBar } from '../shared/titleBar';
+import { SubmitKey } from '../shared/memberAccess/submitKey';
 
 export const PASSWORD_RECOVERED = { header: '密碼重設成功', subHeader: '請妥善保存密碼' };
 

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BasePage } from '../BasePage';
-import { ProductCard, ProductRecord } from '../productCard';
-import { TitleBar } from '../titleBar';
+import { ProductCard, ProductRecord } from '../shared/productCard';
+import { TitleBar } from '../shared/titleBar';
 
 /** The followed-products tab: fixed content, whatever the favourites list holds. */
 @Component({

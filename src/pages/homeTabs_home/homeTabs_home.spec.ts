@@ -6,7 +6,7 @@ import { FakeNav, loadInTurn } from '../../testing/fakes';
 import { ShopTestBed, openPage, shopTestBed } from '../../testing/shopFakes';
 import { debugManager } from '../index';
 import { lazyPages } from '../lazy';
-import { Slides } from '../slides';
+import { Slides } from '../shared/slides';
 import { HomeTabs_home } from './homeTabs_home';
 
 const INDEX = {

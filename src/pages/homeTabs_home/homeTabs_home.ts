@@ -14,8 +14,8 @@ import { recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
 import { whenRootNav } from '../index';
 import { lazyPages, pushLazily } from '../lazy';
-import { CoversPipe, ProductCard, ProductRecord } from '../productCard';
-import { Slides } from '../slides';
+import { CoversPipe, ProductCard, ProductRecord } from '../shared/productCard';
+import { Slides } from '../shared/slides';
 
 export interface BannerRecord {
   DetailPICQUE?: unknown[];

@@ -15,8 +15,8 @@ import { trash } from 'ionicons/icons';
 import { AuthPage } from '../AuthPage';
 import { sharedStateManager } from '../index';
 import { lazyPages, pushLazily } from '../lazy';
-import { TitleBar } from '../titleBar';
-import { NOTICES } from './notices';
+import { TitleBar } from '../shared/titleBar';
+import { NOTICES } from '../shared/notices';
 
 addIcons({ trash });
 

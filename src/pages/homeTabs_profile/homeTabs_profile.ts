@@ -13,8 +13,8 @@ import { RequestStep } from '../../core/request';
 import { AuthPage } from '../AuthPage';
 import { sharedStateManager } from '../index';
 import { lazyPages, pushLazily } from '../lazy';
-import { pickFields } from '../memberCentre/answers';
-import { MemberPhoto, firstPicture } from '../memberCentre/memberPhoto';
+import { pickFields } from '../shared/memberCentre/answers';
+import { MemberPhoto, firstPicture } from '../shared/memberCentre/memberPhoto';
 
 addIcons({
   arrowUndoOutline, cardOutline, chevronForward, documentTextOutline, downloadOutline, micOutline,

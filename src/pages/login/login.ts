@@ -9,8 +9,8 @@ import { RequestStep } from '../../core/request';
 import { StorageService } from '../../core/storageService';
 import { BasePage } from '../BasePage';
 import { whenRootNav } from '../index';
-import { TEXT_SENDING, requiredText, tabShell } from '../memberAccess/common';
-import { SubmitKey } from '../memberAccess/submitKey';
+import { TEXT_SENDING, requiredText, tabShell } from '../shared/memberAccess/common';
+import { SubmitKey } from '../shared/memberAccess/submitKey';
 
 /** Member sign-in; every loss of the sign-in ends here. */
 @Component({

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { isRightSwipe } from '../swipeBack';
+import { isRightSwipe } from '../shared/swipeBack';
 import { FakeNav } from '../../testing/fakes';
 import { Notify } from './notify';
 

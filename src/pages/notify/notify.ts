@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BasePage } from '../BasePage';
-import { PURCHASE_NOTICE } from '../homeTabs_notification/notices';
-import { SwipeBack } from '../swipeBack';
-import { TitleBar } from '../titleBar';
+import { PURCHASE_NOTICE } from '../shared/notices';
+import { SwipeBack } from '../shared/swipeBack';
+import { TitleBar } from '../shared/titleBar';
 
 /** One notice in full: the purchase notice of the list, with fixed content. */
 @Component({

@@ -11,9 +11,9 @@ import { RequestStep } from '../../core/request';
 import { recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
 import { Order2 } from '../ord2/ord2';
-import { OrderList, OrderRecord, amountText, loadOrderList } from '../orderRecords';
-import { amountTone } from '../orders/amount';
-import { TitleBar } from '../titleBar';
+import { OrderList, OrderRecord, amountText, loadOrderList } from '../shared/orderRecords';
+import { amountTone } from '../shared/orders/amount';
+import { TitleBar } from '../shared/titleBar';
 
 /** "交易紀錄": every deal of the member, one row per order. */
 @Component({

@@ -6,10 +6,10 @@ import { BehaviorSubject } from 'rxjs';
 import { ModalPages } from '../../core/modal';
 import { AuthPage } from '../AuthPage';
 import { Order_detail } from '../ord_detail/ord_detail';
-import { OrderRecord } from '../orderRecords';
-import { DetailSection, DetailSections } from '../orders/detailSections';
-import { SwipeBack } from '../swipeBack';
-import { TitleBar } from '../titleBar';
+import { OrderRecord } from '../shared/orderRecords';
+import { DetailSection, DetailSections } from '../shared/orders/detailSections';
+import { SwipeBack } from '../shared/swipeBack';
+import { TitleBar } from '../shared/titleBar';
 
 /** The summary's four rows of an order. */
 export function summaryOf(record: OrderRecord): DetailSection[] {

@@ -10,9 +10,9 @@ import { recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
 import { Order_qadetail } from '../ord_qadetail/ord_qadetail';
 import { Order_return } from '../ord_return/ord_return';
-import { OrderRecord, OrderView, TicketCodeRecord, loadTicketCodes } from '../orderRecords';
-import { DetailSection, DetailSections } from '../orders/detailSections';
-import { TitleBar } from '../titleBar';
+import { OrderRecord, OrderView, TicketCodeRecord, loadTicketCodes } from '../shared/orderRecords';
+import { DetailSection, DetailSections } from '../shared/orders/detailSections';
+import { TitleBar } from '../shared/titleBar';
 
 /** The notes on cancellation and refunds, the same for every order. */
 export const ORDER_NOTES = [

@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../environments/environment';
-import { QUESTION_CATEGORIES, TEXT_CHOOSE_CATEGORY } from '../memberCentre/questionCategory';
-import { DetailSections } from '../orders/detailSections';
-import { OrderFormPage, OrderFormTexts } from '../orders/orderForm';
-import { OrderFormPanel } from '../orders/orderFormPanel';
-import { TitleBar } from '../titleBar';
+import { QUESTION_CATEGORIES, TEXT_CHOOSE_CATEGORY } from '../shared/memberCentre/questionCategory';
+import { DetailSections } from '../shared/orders/detailSections';
+import { OrderFormPage, OrderFormTexts } from '../shared/orders/orderForm';
+import { OrderFormPanel } from '../shared/orders/orderFormPanel';
+import { TitleBar } from '../shared/titleBar';
 
 export const QUESTION_FORM_TEXTS: OrderFormTexts = {
   choice: '請選擇問題',

@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../environments/environment';
-import { DetailSections } from '../orders/detailSections';
-import { FormChoice, OrderFormPage, OrderFormTexts } from '../orders/orderForm';
-import { OrderFormPanel } from '../orders/orderFormPanel';
-import { TitleBar } from '../titleBar';
+import { DetailSections } from '../shared/orders/detailSections';
+import { FormChoice, OrderFormPage, OrderFormTexts } from '../shared/orders/orderForm';
+import { OrderFormPanel } from '../shared/orders/orderFormPanel';
+import { TitleBar } from '../shared/titleBar';
 
 /** The reasons a member gives for cancelling an order, in the order offered. */
 export const CANCEL_REASONS: readonly FormChoice[] = [

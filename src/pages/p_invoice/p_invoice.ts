@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { CheckoutChoices, ChoicePage, ChoiceRecord, ChoiceRows } from '../p_pays/choice';
-import { TitleBar } from '../titleBar';
+import { CheckoutChoices, ChoicePage, ChoiceRecord, ChoiceRows } from '../shared/choice';
+import { TitleBar } from '../shared/titleBar';
 
 /** The invoice-type choice of the order confirmation. */
 @Component({

@@ -5,7 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { BasePage } from '../BasePage';
-import { TitleBar } from '../titleBar';
+import { TitleBar } from '../shared/titleBar';
 
 /** The company-invoice page: a business number field that feeds nothing, and "確認", which does nothing. */
 @Component({

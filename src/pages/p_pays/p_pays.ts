@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TitleBar } from '../titleBar';
-import { CheckoutChoices, ChoicePage, ChoiceRecord, ChoiceRows } from './choice';
+import { TitleBar } from '../shared/titleBar';
+import { CheckoutChoices, ChoicePage, ChoiceRecord, ChoiceRows } from '../shared/choice';
 
 /** The payment-method choice of the order confirmation. */
 @Component({

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BasePage } from '../BasePage';
-import { TitleBar } from '../titleBar';
-import { FixedChoices } from './fixedChoices';
+import { TitleBar } from '../shared/titleBar';
+import { FixedChoices } from '../shared/fixedChoices';
 
 /** The product option choice: fixed rows; a tap moves the selection and does nothing else. */
 @Component({

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BasePage } from '../BasePage';
-import { FixedChoices } from '../p_productselect/fixedChoices';
-import { TitleBar } from '../titleBar';
+import { FixedChoices } from '../shared/fixedChoices';
+import { TitleBar } from '../shared/titleBar';
 
 /** The branch choice: fixed rows; a tap moves the selection and does nothing else. */
 @Component({

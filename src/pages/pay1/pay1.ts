@@ -14,8 +14,8 @@ import { listOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
 import { Payment02 } from '../pay2/pay2';
 import { ProductDetail, detailOf } from '../product/product';
-import { Slides } from '../slides';
-import { TitleBar } from '../titleBar';
+import { Slides } from '../shared/slides';
+import { TitleBar } from '../shared/titleBar';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 

@@ -5,7 +5,7 @@ import { MapLauncher } from '../../core/native/mapLauncher';
 import { FakeBackend, PageHarness, openPage } from '../../testing/checkoutHarness';
 import { deferred } from '../../testing/fakes';
 import { Pinvoice } from '../p_invoice/p_invoice';
-import { CheckoutChoices } from '../p_pays/choice';
+import { CheckoutChoices } from '../shared/choice';
 import { Ppays } from '../p_pays/p_pays';
 import { Payment01 } from '../pay1/pay1';
 import { Payment03 } from '../pay3/pay3';

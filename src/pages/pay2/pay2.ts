@@ -17,10 +17,10 @@ import { RequestStep, messageOf } from '../../core/request';
 import { listOf, recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
 import { Pinvoice } from '../p_invoice/p_invoice';
-import { CheckoutChoices, ChoiceRecord } from '../p_pays/choice';
+import { CheckoutChoices, ChoiceRecord } from '../shared/choice';
 import { Ppays } from '../p_pays/p_pays';
 import { BankHandOff, Payment05 } from '../pay5/pay5';
-import { TitleBar } from '../titleBar';
+import { TitleBar } from '../shared/titleBar';
 
 /** The answer of "~/_vendor/prepare_order.php": the choices the backend offers and the member's details. */
 export interface CheckoutOptions extends ApiEnvelope {

@@ -16,7 +16,7 @@ import { ApiEnvelope } from '../../core/apiService';
 import { RequestStep } from '../../core/request';
 import { AuthPage } from '../AuthPage';
 import { HomeTabs } from '../homeTabs/homeTabs';
-import { TitleBar } from '../titleBar';
+import { TitleBar } from '../shared/titleBar';
 
 addIcons({ 'checkmark-circle-outline': checkmarkCircleOutline });
 

@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import { OrderResultPage } from '../pay3/pay3';
 import { Payment02 } from '../pay2/pay2';
-import { TitleBar } from '../titleBar';
+import { TitleBar } from '../shared/titleBar';
 
 addIcons({ 'alert-circle-outline': alertCircleOutline });
 

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { Pn_func } from '../pn_func/pn_func';
-import { TransferSearch } from '../points/transferSearch';
-import { TransferSearchPage } from '../points/transferPages';
-import { TitleBar } from '../titleBar';
+import { TransferSearch } from '../shared/points/transferSearch';
+import { TransferSearchPage } from '../shared/points/transferPages';
+import { TitleBar } from '../shared/titleBar';
 
 /** Gifting event points, step 1: the recipient search. */
 @Component({

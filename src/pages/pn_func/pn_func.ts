@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { Pn_result } from '../pn_result/pn_result';
-import { EVENT_BALANCE, RECIPIENT } from '../points/samples';
-import { AmountView, TransferAmount } from '../points/transferAmount';
-import { TransferAmountPage } from '../points/transferPages';
-import { TitleBar } from '../titleBar';
+import { EVENT_BALANCE, RECIPIENT } from '../shared/points/samples';
+import { AmountView, TransferAmount } from '../shared/points/transferAmount';
+import { TransferAmountPage } from '../shared/points/transferPages';
+import { TitleBar } from '../shared/titleBar';
 
 /** Gifting event points, step 2: the amount and a note for the fixed recipient. */
 @Component({

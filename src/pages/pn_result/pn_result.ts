@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { lazyPages } from '../lazy';
-import { ResultSheet, transferRecord } from '../points/resultSheet';
-import { RECIPIENT } from '../points/samples';
-import { TransferResultPage } from '../points/transferPages';
-import { TitleBar } from '../titleBar';
+import { ResultSheet, transferRecord } from '../shared/points/resultSheet';
+import { RECIPIENT } from '../shared/points/samples';
+import { TransferResultPage } from '../shared/points/transferPages';
+import { TitleBar } from '../shared/titleBar';
 
 export const GIFT_RECORD = transferRecord('活動點數', '贈點對象', RECIPIENT.name, 50);
 

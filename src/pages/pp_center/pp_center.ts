@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
-import { TransferSearch } from '../points/transferSearch';
-import { TransferSearchPage } from '../points/transferPages';
+import { TransferSearch } from '../shared/points/transferSearch';
+import { TransferSearchPage } from '../shared/points/transferPages';
 import { Pp_func } from '../pp_func/pp_func';
-import { TitleBar } from '../titleBar';
+import { TitleBar } from '../shared/titleBar';
 
 /** Paying general points, step 1: the payee search. */
 @Component({

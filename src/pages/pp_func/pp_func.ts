@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
-import { GENERAL_BALANCE, PAYEE } from '../points/samples';
-import { AmountView, TransferAmount } from '../points/transferAmount';
-import { TransferAmountPage } from '../points/transferPages';
+import { GENERAL_BALANCE, PAYEE } from '../shared/points/samples';
+import { AmountView, TransferAmount } from '../shared/points/transferAmount';
+import { TransferAmountPage } from '../shared/points/transferPages';
 import { Pp_result } from '../pp_result/pp_result';
-import { TitleBar } from '../titleBar';
+import { TitleBar } from '../shared/titleBar';
 
 /** Paying general points, step 2: the amount and a note for the fixed payee. */
 @Component({

@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { lazyPages } from '../lazy';
-import { ResultSheet, transferRecord } from '../points/resultSheet';
-import { PAYEE } from '../points/samples';
-import { TransferResultPage } from '../points/transferPages';
-import { TitleBar } from '../titleBar';
+import { ResultSheet, transferRecord } from '../shared/points/resultSheet';
+import { PAYEE } from '../shared/points/samples';
+import { TransferResultPage } from '../shared/points/transferPages';
+import { TitleBar } from '../shared/titleBar';
 
 export const PAYMENT_RECORD = transferRecord('一般點數', '付點對象', PAYEE.name, 100);
 

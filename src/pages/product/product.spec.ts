@@ -4,7 +4,7 @@ import { MapLauncher } from '../../core/native/mapLauncher';
 import { openPage, shopTestBed } from '../../testing/shopFakes';
 import { debugManager } from '../index';
 import { Payment01 } from '../pay1/pay1';
-import { addressOf, telLinkOf } from '../storeFields';
+import { addressOf, telLinkOf } from '../shared/storeFields';
 import { Product, ProductDetail, detailOf } from './product';
 
 const DETAIL = {

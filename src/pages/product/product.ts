@@ -11,10 +11,10 @@ import { MapLauncher } from '../../core/native/mapLauncher';
 import { RequestStep } from '../../core/request';
 import { BasePage } from '../BasePage';
 import { Payment01 } from '../pay1/pay1';
-import { Slides } from '../slides';
-import { addressOf, shown, telLinkOf } from '../storeFields';
-import { SwipeBack } from '../swipeBack';
-import { TitleBar } from '../titleBar';
+import { Slides } from '../shared/slides';
+import { addressOf, shown, telLinkOf } from '../shared/storeFields';
+import { SwipeBack } from '../shared/swipeBack';
+import { TitleBar } from '../shared/titleBar';
 
 /** The answer of product_detail.php as the page keeps it: its thirteen fields and the follow flag. */
 export interface ProductDetail extends Followable {

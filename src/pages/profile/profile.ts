@@ -19,10 +19,10 @@ import { FileUploader } from '../../core/native/upload';
 import { Overlays } from '../../core/overlays';
 import { RequestStep } from '../../core/request';
 import { AuthPage } from '../AuthPage';
-import { pickFields } from '../memberCentre/answers';
-import { MemberPhoto, firstPicture } from '../memberCentre/memberPhoto';
-import { TitleBar } from '../titleBar';
-import { PictureLocation, newFileName, pictureLocation, readUploadAnswer, resolvedPictureLocation } from './photo';
+import { pickFields } from '../shared/memberCentre/answers';
+import { MemberPhoto, firstPicture } from '../shared/memberCentre/memberPhoto';
+import { TitleBar } from '../shared/titleBar';
+import { PictureLocation, newFileName, pictureLocation, readUploadAnswer, resolvedPictureLocation } from '../shared/memberCentre/photo';
 
 addIcons({ pencil });
 

@@ -7,10 +7,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { BasePage } from '../BasePage';
-import { PointRow } from '../points/pointRow';
-import { GENERAL_BALANCE, PICTURES, PLANS } from '../points/samples';
+import { PointRow } from '../shared/points/pointRow';
+import { GENERAL_BALANCE, PICTURES, PLANS } from '../shared/points/samples';
 import { Ps_dpo } from '../ps_dpo/ps_dpo';
-import { TitleBar } from '../titleBar';
+import { TitleBar } from '../shared/titleBar';
 
 /** Top-up, step 1: the fixed balance and the two plans; either "立即儲值" opens the same confirmation. */
 @Component({

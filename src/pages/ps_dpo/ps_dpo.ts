@@ -9,10 +9,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { BasePage } from '../BasePage';
-import { PLANS, TOP_UP } from '../points/samples';
+import { PLANS, TOP_UP } from '../shared/points/samples';
 import { Ps_result } from '../ps_result/ps_result';
-import { TitleBar } from '../titleBar';
-import { TransactionPasswordPrompt } from '../transactionPassword';
+import { TitleBar } from '../shared/titleBar';
+import { TransactionPasswordPrompt } from '../shared/transactionPassword';
 
 /**
  * Top-up, step 2: the order confirmation. It shows the first plan whichever plan was tapped; its

@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { BasePage } from '../BasePage';
 import { HomeTabs } from '../homeTabs/homeTabs';
-import { ResultSection, ResultSheet } from '../points/resultSheet';
-import { PLANS, RESULT, TOP_UP } from '../points/samples';
-import { TitleBar } from '../titleBar';
+import { ResultSection, ResultSheet } from '../shared/points/resultSheet';
+import { PLANS, RESULT, TOP_UP } from '../shared/points/samples';
+import { TitleBar } from '../shared/titleBar';
 
 const [plan] = PLANS;
 

@@ -6,10 +6,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { BasePage } from '../BasePage';
-import { requiredText } from '../memberAccess/common';
+import { requiredText } from '../shared/memberAccess/common';
 import { RegPage2 } from '../reg2/reg2';
-import { TitleBar } from '../titleBar';
-import { SubmitKey } from '../memberAccess/submitKey';
+import { TitleBar } from '../shared/titleBar';
+import { SubmitKey } from '../shared/memberAccess/submitKey';
 
 /** An earlier first step of registration; no navigation opens it. */
 @Component({

@@ -8,7 +8,7 @@ import { DEVICE_ID, MemberAccessBed, NO_CONNECTION, button, inputHost, inputs, p
 import { Clause_PS } from '../clause_ps/clause_ps';
 import { ForgetPW1 } from '../ft_pw1/ft_pw1';
 import { ForgetPW2 } from '../ft_pw2/ft_pw2';
-import { PhoneCodePage } from '../memberAccess/phoneCode';
+import { PhoneCodePage } from '../shared/memberAccess/phoneCode';
 import { RegPage3 } from '../reg3/reg3';
 import { RegPage2 } from './reg2';
 

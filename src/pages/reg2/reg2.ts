@@ -2,9 +2,9 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalPages } from '../../core/modal';
 import { Clause_PS } from '../clause_ps/clause_ps';
-import { PhoneCodeForm, PhoneCodePage } from '../memberAccess/phoneCode';
+import { PhoneCodeForm, PhoneCodePage } from '../shared/memberAccess/phoneCode';
 import { RegPage3 } from '../reg3/reg3';
-import { TitleBar } from '../titleBar';
+import { TitleBar } from '../shared/titleBar';
 
 /** Registration, first step: prove the mobile number with a one-time code. */
 @Component({

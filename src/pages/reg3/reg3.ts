@@ -7,10 +7,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { requiredText } from '../memberAccess/common';
-import { HandOver, PairControls, PasswordPair, ProvenPasswordPage } from '../memberAccess/passwordForm';
-import { TitleBar } from '../titleBar';
-import { SubmitKey } from '../memberAccess/submitKey';
+import { requiredText } from '../shared/memberAccess/common';
+import { HandOver, PairControls, PasswordPair, ProvenPasswordPage } from '../shared/memberAccess/passwordForm';
+import { TitleBar } from '../shared/titleBar';
+import { SubmitKey } from '../shared/memberAccess/submitKey';
 
 export const REGISTERED = { header: '註冊成功!', subHeader: '歡迎加入 ZeluPAY 會員～ 現在請您登入' };
 

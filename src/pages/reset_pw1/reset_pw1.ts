@@ -5,9 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { RequestStep } from '../../core/request';
 import { AuthPage } from '../AuthPage';
-import { AccountForms, PasswordPair, PasswordPairState } from '../memberAccess/passwordForm';
-import { TitleBar } from '../titleBar';
-import { SubmitKey } from '../memberAccess/submitKey';
+import { AccountForms, PasswordPair, PasswordPairState } from '../shared/memberAccess/passwordForm';
+import { TitleBar } from '../shared/titleBar';
+import { SubmitKey } from '../shared/memberAccess/submitKey';
 
 export const PASSWORD_CHANGED = { header: '重設密碼成功!', subHeader: '請妥善保管新密碼。' };
 

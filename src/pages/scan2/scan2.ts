@@ -14,7 +14,7 @@ import { checkmarkCircleOutline } from 'ionicons/icons';
 import { BehaviorSubject } from 'rxjs';
 import { ApiEnvelope } from '../../core/apiService';
 import { BasePage } from '../BasePage';
-import { TitleBar } from '../titleBar';
+import { TitleBar } from '../shared/titleBar';
 
 addIcons({ 'checkmark-circle-outline': checkmarkCircleOutline });
 

@@ -9,7 +9,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { environment } from '../../environments/environment';
 import { BasePage } from '../BasePage';
 import { Serv02_chatroom } from '../service2/service2';
-import { TitleBar } from '../titleBar';
+import { TitleBar } from '../shared/titleBar';
 
 /** Contact us: the service centre's line, mailbox and hours, and the way to questions and answers. */
 @Component({

@@ -9,9 +9,9 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { Overlays } from '../../core/overlays';
 import { BasePage } from '../BasePage';
-import { TEXT_SENDING } from '../memberAccess/common';
-import { QUESTION_CATEGORIES, TEXT_CHOOSE_CATEGORY } from '../memberCentre/questionCategory';
-import { TitleBar } from '../titleBar';
+import { TEXT_SENDING } from '../shared/memberAccess/common';
+import { QUESTION_CATEGORIES, TEXT_CHOOSE_CATEGORY } from '../shared/memberCentre/questionCategory';
+import { TitleBar } from '../shared/titleBar';
 
 /** How long the send overlay of the question form stays. */
 export const SEND_OVERLAY_MS = 500;

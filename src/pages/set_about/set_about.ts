@@ -13,8 +13,8 @@ import { Clause_Privacy } from '../clause_privacy/clause_privacy';
 import { Clause_Service } from '../clause_service/clause_service';
 import { Enp_login } from '../enterprise_login/enterprise_login';
 import { sharedStateManager } from '../index';
-import { TEXT_UPDATED, tabShell } from '../memberAccess/common';
-import { TitleBar } from '../titleBar';
+import { TEXT_UPDATED, tabShell } from '../shared/memberAccess/common';
+import { TitleBar } from '../shared/titleBar';
 
 /** The app's version, as the footer shows it. */
 export const APP_VERSION = 'v1.0.0';

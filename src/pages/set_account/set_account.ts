@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { BasePage } from '../BasePage';
 import { ResetPW1 } from '../reset_pw1/reset_pw1';
-import { TitleBar } from '../titleBar';
+import { TitleBar } from '../shared/titleBar';
 
 /** The account menu: the way to the password change. */
 @Component({

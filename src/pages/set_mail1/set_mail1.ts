@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { BasePage } from '../BasePage';
 import { SetMail2 } from '../set_mail2/set_mail2';
-import { TitleBar } from '../titleBar';
+import { TitleBar } from '../shared/titleBar';
 
 /** E-mail setting: the address input and the way to its verification; nothing is saved yet. */
 @Component({

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BasePage } from '../BasePage';
-import { TitleBar } from '../titleBar';
+import { TitleBar } from '../shared/titleBar';
 
 addIcons({ close });
 

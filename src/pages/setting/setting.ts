@@ -10,7 +10,7 @@ import { SetAbout } from '../set_about/set_about';
 import { SetAccount } from '../set_account/set_account';
 import { SetNotify } from '../set_notify/set_notify';
 import { SetTrans } from '../set_transaction/set_transaction';
-import { TitleBar } from '../titleBar';
+import { TitleBar } from '../shared/titleBar';
 
 /** The settings menu: account, notifications, transactions, about, and member sign-out. */
 @Component({

@@ -1,6 +1,6 @@
 import { NO_CONNECTION, view } from '../../testing/memberAccess';
 import { TicketsBed } from '../../testing/tickets';
-import { OrderRecord } from '../orderRecords';
+import { OrderRecord } from '../shared/orderRecords';
 import { Ticket2 } from '../tk2/tk2';
 import { Ticket1 } from './tk1';
 

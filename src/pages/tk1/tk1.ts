@@ -10,8 +10,8 @@ import { BehaviorSubject } from 'rxjs';
 import { RequestStep } from '../../core/request';
 import { recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
-import { OrderList, OrderRecord, loadOrderList, validityDate } from '../orderRecords';
-import { TitleBar } from '../titleBar';
+import { OrderList, OrderRecord, loadOrderList, validityDate } from '../shared/orderRecords';
+import { TitleBar } from '../shared/titleBar';
 import { Ticket2 } from '../tk2/tk2';
 
 /** The card's cover: element 0 of the picture list, when it is an address. */

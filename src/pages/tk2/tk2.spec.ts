@@ -1,6 +1,6 @@
 import { NO_CONNECTION, view } from '../../testing/memberAccess';
 import { TicketsBed } from '../../testing/tickets';
-import { OrderRecord } from '../orderRecords';
+import { OrderRecord } from '../shared/orderRecords';
 import { Ticket3 } from '../tk3/tk3';
 import { Ticket2 } from './tk2';
 

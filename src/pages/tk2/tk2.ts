@@ -13,10 +13,10 @@ import { recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
 import {
   OrderRecord, OrderView, TicketCodeRecord, hasRunningState, loadTicketCodes, shown,
-} from '../orderRecords';
-import { addressOf, telLinkOf } from '../storeFields';
-import { SwipeBack } from '../swipeBack';
-import { TitleBar } from '../titleBar';
+} from '../shared/orderRecords';
+import { addressOf, telLinkOf } from '../shared/storeFields';
+import { SwipeBack } from '../shared/swipeBack';
+import { TitleBar } from '../shared/titleBar';
 import { Ticket3 } from '../tk3/tk3';
 
 /** Plain rows: a label and the field it shows. */

@@ -7,9 +7,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AuthPage } from '../AuthPage';
-import { TicketCodeRecord, shown } from '../orderRecords';
-import { SwipeBack } from '../swipeBack';
-import { TitleBar } from '../titleBar';
+import { TicketCodeRecord, shown } from '../shared/orderRecords';
+import { SwipeBack } from '../shared/swipeBack';
+import { TitleBar } from '../shared/titleBar';
 import { ticketQrImage } from './ticketQr';
 
 /**

@@ -1,17 +1,17 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, of, throwError } from 'rxjs';
-import { ApiFailure } from '../core/apiService';
-import { RequestStep } from '../core/request';
-import { FakeOverlays, FakeSessionRules } from '../testing/fakes';
-import { MemberAccessBed, view } from '../testing/memberAccess';
-import { TicketsBed } from '../testing/tickets';
-import { Order1 } from './ord1/ord1';
-import { Order_detail } from './ord_detail/ord_detail';
-import { Ticket1 } from './tk1/tk1';
-import { Ticket2 } from './tk2/tk2';
-import { AuthPage } from './AuthPage';
-import { debugManager } from './index';
+import { ApiFailure } from '../../core/apiService';
+import { RequestStep } from '../../core/request';
+import { FakeOverlays, FakeSessionRules } from '../../testing/fakes';
+import { MemberAccessBed, view } from '../../testing/memberAccess';
+import { TicketsBed } from '../../testing/tickets';
+import { Order1 } from '../ord1/ord1';
+import { Order_detail } from '../ord_detail/ord_detail';
+import { Ticket1 } from '../tk1/tk1';
+import { Ticket2 } from '../tk2/tk2';
+import { AuthPage } from '../AuthPage';
+import { debugManager } from '../index';
 import {
   OrderList, OrderPage, OrderRecord, OrderView, amountText, combineTickets, hasRunningState, loadOrderList,
   loadTicketCodes, shown, validityDate,

@@ -1,8 +1,8 @@
 import { Directive, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Overlays } from '../../core/overlays';
-import { BasePage } from '../BasePage';
+import { Overlays } from '../../../core/overlays';
+import { BasePage } from '../../BasePage';
 import { TEXT_SENDING } from '../memberAccess/common';
 import { SAMPLE_ORDER } from './sampleOrder';
 

@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import type { PageStack } from './index';
+import type { PageStack } from '../index';
 
 export const TEXT_PROMPT_TITLE = '交易密碼確認';
 export const TEXT_PROMPT_MESSAGE = '請輸入密碼確認交易安全，並確認購買此商品';

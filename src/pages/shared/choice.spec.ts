@@ -1,7 +1,7 @@
 import { openPage } from '../../testing/checkoutHarness';
 import { Pinvoice } from '../p_invoice/p_invoice';
 import { CheckoutChoices, ChoiceRecord, walkChoices } from './choice';
-import { Ppays } from './p_pays';
+import { Ppays } from '../p_pays/p_pays';
 
 function opener(): CheckoutChoices {
   return { PayTYPID: 'CC', payMethod: '信用卡', INVTYPID: 'E2', receipt: '電子發票' };

@@ -1,7 +1,7 @@
 import { Directive, Type, inject } from '@angular/core';
-import { Overlays } from '../../core/overlays';
-import { BasePage } from '../BasePage';
-import { pushLazily } from '../lazy';
+import { Overlays } from '../../../core/overlays';
+import { BasePage } from '../../BasePage';
+import { pushLazily } from '../../lazy';
 import { TransactionPasswordPrompt } from '../transactionPassword';
 
 /** Every search ends here: the search looks nothing up. */

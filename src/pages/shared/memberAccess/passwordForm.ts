@@ -6,11 +6,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { DeviceIdService } from '../../core/native/deviceId';
-import { Overlays } from '../../core/overlays';
-import { RequestStep } from '../../core/request';
-import { BasePage } from '../BasePage';
-import { PageStack } from '../index';
+import { DeviceIdService } from '../../../core/native/deviceId';
+import { Overlays } from '../../../core/overlays';
+import { RequestStep } from '../../../core/request';
+import { BasePage } from '../../BasePage';
+import { PageStack } from '../../index';
 import { externalDevId, tabShell } from './common';
 
 addIcons({ 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle });

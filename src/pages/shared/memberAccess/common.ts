@@ -2,7 +2,7 @@ import { Signal, Type } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { map } from 'rxjs';
-import { DeviceIdService } from '../../core/native/deviceId';
+import { DeviceIdService } from '../../../core/native/deviceId';
 
 /** Overlay text while sign-in or a one-time-code request is out. */
 export const TEXT_SENDING = '送出中, 請稍後';
@@ -34,7 +34,7 @@ export async function externalDevId(device: DeviceIdService): Promise<string | 0
  * here would close a loop in which a page class extends AuthPage before AuthPage is defined.
  */
 export async function tabShell(): Promise<Type<unknown>> {
-  return (await import('../homeTabs/homeTabs')).HomeTabs;
+  return (await import('../../homeTabs/homeTabs')).HomeTabs;
 }
 
 /**

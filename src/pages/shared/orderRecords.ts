@@ -16,11 +16,11 @@
  * validity dates with `validityDate`, amounts with `amountText`.
  */
 import { BehaviorSubject } from 'rxjs';
-import { ApiEnvelope } from '../core/apiService';
-import { Outcome, RequestStep } from '../core/request';
-import { SignedInState } from '../core/session';
-import { SessionRecord } from '../core/storageService';
-import { recordsOf } from '../core/values';
+import { ApiEnvelope } from '../../core/apiService';
+import { Outcome, RequestStep } from '../../core/request';
+import { SignedInState } from '../../core/session';
+import { SessionRecord } from '../../core/storageService';
+import { recordsOf } from '../../core/values';
 import { shown } from './storeFields';
 
 /** One order of the member, as the order list sends it; fields not named here are carried along unread. */

@@ -1,9 +1,9 @@
 import { Type } from '@angular/core';
-import { environment } from '../../environments/environment';
-import { deferred } from '../../testing/fakes';
-import { MemberAccessBed, view } from '../../testing/memberAccess';
-import { CANCEL_FORM_TEXTS, Order_return } from '../ord_return/ord_return';
-import { Order_qadetail, QUESTION_FORM_TEXTS } from '../ord_qadetail/ord_qadetail';
+import { environment } from '../../../environments/environment';
+import { deferred } from '../../../testing/fakes';
+import { MemberAccessBed, view } from '../../../testing/memberAccess';
+import { CANCEL_FORM_TEXTS, Order_return } from '../../ord_return/ord_return';
+import { Order_qadetail, QUESTION_FORM_TEXTS } from '../../ord_qadetail/ord_qadetail';
 import { OrderFormPage } from './orderForm';
 
 interface FormCase {

@@ -6,10 +6,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { DeviceIdService } from '../../core/native/deviceId';
-import { Overlays } from '../../core/overlays';
-import { RequestStep } from '../../core/request';
-import { BasePage } from '../BasePage';
+import { DeviceIdService } from '../../../core/native/deviceId';
+import { Overlays } from '../../../core/overlays';
+import { RequestStep } from '../../../core/request';
+import { BasePage } from '../../BasePage';
 import { TEXT_SENDING, TEXT_UPDATED, externalDevId, formState, isBlank, requiredText } from './common';
 import { SubmitKey } from './submitKey';
 

@@ -2,8 +2,8 @@ import { Component, provideZonelessChangeDetection, signal } from '@angular/core
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { MemberAccessBed } from '../../testing/memberAccess';
-import { HomeTabs } from '../homeTabs/homeTabs';
+import { MemberAccessBed } from '../../../testing/memberAccess';
+import { HomeTabs } from '../../homeTabs/homeTabs';
 import { AccountForms, PasswordPair, PasswordPairState, passwordMatchOf } from './passwordForm';
 
 describe('the password pair', () => {

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/values';
+import { isRecord } from '../../../core/values';
 
 /** Where a picture lies: its folder (ending in "/") and its file name in that folder. */
 export interface PictureLocation {

@@ -1,12 +1,12 @@
 import { Type } from '@angular/core';
-import { deferred } from '../../testing/fakes';
-import { expectTapsDoNothing, finishesOnlyAfter, openPointsPage, resultPageText } from '../../testing/points';
-import { Pn_center } from '../pn_center/pn_center';
-import { Pn_func } from '../pn_func/pn_func';
-import { Pn_result } from '../pn_result/pn_result';
-import { Pp_center } from '../pp_center/pp_center';
-import { Pp_func } from '../pp_func/pp_func';
-import { Pp_result } from '../pp_result/pp_result';
+import { deferred } from '../../../testing/fakes';
+import { expectTapsDoNothing, finishesOnlyAfter, openPointsPage, resultPageText } from '../../../testing/points';
+import { Pn_center } from '../../pn_center/pn_center';
+import { Pn_func } from '../../pn_func/pn_func';
+import { Pn_result } from '../../pn_result/pn_result';
+import { Pp_center } from '../../pp_center/pp_center';
+import { Pp_func } from '../../pp_func/pp_func';
+import { Pp_result } from '../../pp_result/pp_result';
 import { maskedMobile } from './samples';
 import { TransferAmountPage, TransferResultPage, TransferSearchPage } from './transferPages';
 

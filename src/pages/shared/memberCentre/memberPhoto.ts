@@ -1,5 +1,5 @@
 import { Component, computed, input, signal } from '@angular/core';
-import { listOf } from '../../core/values';
+import { listOf } from '../../../core/values';
 
 /** The default member picture, drawn under every photo. */
 export const DEFAULT_PROFILE_PICTURE = 'assets/images/profile_def.svg';

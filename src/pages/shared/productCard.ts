@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, ErrorHandler, Pipe, PipeTransform, inject, input, output } from '@angular/core';
-import { Favourites, Followable, ProductId } from '../core/favourites';
-import { listOf } from '../core/values';
+import { Favourites, Followable, ProductId } from '../../core/favourites';
+import { listOf } from '../../core/values';
 
 // The checkout pages read their lists through this module; the one list reader is core's.
 export { listOf };

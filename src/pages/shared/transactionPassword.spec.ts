@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AlertOptions } from '@ionic/core/components';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeNav, deferred } from '../testing/fakes';
-import type { PageStack } from './index';
+import { FakeNav, deferred } from '../../testing/fakes';
+import type { PageStack } from '../index';
 import { TransactionPasswordPrompt } from './transactionPassword';
 
 @Component({ template: '' })
