@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { debugManager, sharedStateManager } from '../pages';
+import { debugManager } from './debug';
+import { sharedStateManager } from './state';
 import { ApiFailure, ApiService, REQUEST_TIMEOUT_MS } from './apiService';
 import { AuthInterceptor } from './authInterceptor';
 

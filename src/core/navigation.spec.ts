@@ -5,9 +5,9 @@ import { ModalPages } from './modal';
 import { Navigation, PAGE_REGISTRY } from './navigation';
 import { PageStack } from './state';
 
-@Component({ template: '' })
+@Component({ selector: 'test-first', template: '' })
 class First {}
-@Component({ template: '' })
+@Component({ selector: 'test-second', template: '' })
 class Second {}
 
 describe('Navigation', () => {

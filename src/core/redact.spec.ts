@@ -1,6 +1,6 @@
 import { HttpRequest } from '@angular/common/http';
 import { of } from 'rxjs';
-import { debugManager } from '../pages';
+import { debugManager } from './debug';
 import { AuthInterceptor } from './authInterceptor';
 import { redactAnswer, redactRequest } from './redact';
 

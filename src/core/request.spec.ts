@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
-import { debugManager } from '../pages';
+import { debugManager } from './debug';
 import { FakeOverlays, FakeSessionRules, fakeOverlayProviders, fakeSessionProviders } from '../testing/fakes';
 import { ApiFailure, ApiService } from './apiService';
 import { RequestStep, judge } from './request';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { debugManager } from '../pages';
+import { debugManager } from './debug';
 import { ApiEnvelope, ApiFailure, ApiService } from './apiService';
 import { Overlays } from './overlays';
 import { redactAnswer } from './redact';

@@ -1,4 +1,3 @@
-import { endsBankCheckout } from '../../pages/pay5/pay5';
 import { PluginBrowser, WindowBrowser } from './inAppBrowser';
 
 type Listener = (data?: { url?: string }) => void;
@@ -32,6 +31,9 @@ class FakePlugin {
     return this.listeners.filter((l) => !l.removed).length;
   }
 }
+
+/** The checkout's own end test (its cases are in the checkout page's spec); the watcher only calls it. */
+const endsBankCheckout = (address: string): boolean => address.includes('payment_success.html');
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 

@@ -32,6 +32,20 @@ describe('the order state table', () => {
   });
 });
 
+describe('the end of the bank checkout', () => {
+  it.each<[string, string, boolean]>([
+    ['the bank page itself', 'https://bank/create_order_page.php?ODRIFOID=1', false],
+    ['a card step', 'https://acs.bank/3ds/challenge', false],
+    ['the success page', 'https://shop/payment_success.html', true],
+    ['the success page with a query after it', 'https://shop/payment_success.html?ODRIFOID=OD1&x=1', true],
+    ['the name anywhere in the address', 'https://shop/return?next=payment_success.html', true],
+    ['the name in another letter case', 'https://shop/Payment_Success.html', false],
+    ['the name without its ending', 'https://shop/payment_success.htm', false],
+  ])('a load of %s ends it: %s', (_name, url, ends) => {
+    expect(endsBankCheckout(url)).toBe(ends);
+  });
+});
+
 describe('Payment05', () => {
   let open: ReturnType<typeof vi.fn>;
   let overApp: boolean;
