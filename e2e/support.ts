@@ -72,12 +72,31 @@ export function topPage(page: Page) {
   return page.locator('ion-app > ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
-export const test = base.extend<{ backend: Backend }>({
+/** Angular's own runtime errors (NG0100 and the like), however the console line begins ("ERROR RuntimeError: NG0100: ..."). */
+const ANGULAR_ERROR = /\bNG0\d{3,4}\b/;
+
+export const test = base.extend<{ backend: Backend; angularErrors: void }>({
   backend: async ({ page }, use) => {
     const backend = new Backend(page);
     await backend.reset();
     await use(backend);
   },
+  // Every test fails on an Angular runtime error in the development build, so an expression that
+  // changes after it was checked (NG0100) cannot creep back into any page.
+  angularErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && ANGULAR_ERROR.test(message.text())) errors.push(message.text());
+      });
+      page.on('pageerror', (error) => {
+        if (ANGULAR_ERROR.test(error.message)) errors.push(error.message);
+      });
+      await use();
+      expect(errors, 'Angular runtime errors in the console').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
