@@ -7,9 +7,11 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 import { ApiService } from '../core/apiService';
 import { AuthInterceptor } from '../core/authInterceptor';
+import { PAGE_REGISTRY } from '../core/navigation';
 import { NATIVE_SERVICES } from '../core/native';
 import { StorageService } from '../core/storageService';
 import { MyApp } from './app.component';
+import { appPages } from './pages';
 import { HomeTabs } from '../pages/homeTabs/homeTabs';
 import { HomeTabs_favorite } from '../pages/homeTabs_favorite/homeTabs_favorite';
 import { HomeTabs_home } from '../pages/homeTabs_home/homeTabs_home';
@@ -46,6 +48,8 @@ export const AppModule = {
           driverOrder: [Drivers.IndexedDB, CordovaSQLiteDriver._driver, Drivers.LocalStorage],
         }),
       ),
+      // Pages open each other, and core opens Login, by name.
+      { provide: PAGE_REGISTRY, useValue: appPages },
       ApiService,
       StorageService,
       ...NATIVE_SERVICES,
