@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -22,6 +22,7 @@ addIcons({ arrowUndoOutline, downloadOutline, giftOutline, swapHorizontalOutline
 /** "我的點數": banners, the two balances (fixed figures, not the member's) and the four points functions. */
 @Component({
   selector: 'page-allpoint',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './allpoint.html',
   styleUrl: './allpoint.scss',
   host: { class: 'ion-page' },

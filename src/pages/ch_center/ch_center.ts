@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,6 +24,7 @@ addIcons({ arrowForward });
  */
 @Component({
   selector: 'page-ch-center',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ch_center.html',
   styleUrl: './ch_center.scss',
   host: { class: 'ion-page' },

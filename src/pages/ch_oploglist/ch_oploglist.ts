@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +11,7 @@ import { TitleBar } from '../shared/titleBar';
 /** The member's outside-programme balances, with "加入" to add another programme. */
 @Component({
   selector: 'page-ch-oploglist',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ch_oploglist.html',
   styleUrl: './ch_oploglist.scss',
   host: { class: 'ion-page' },

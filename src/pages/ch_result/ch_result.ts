@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BasePage } from '../BasePage';
 import { lazyPages, pushLazily } from '../lazy';
 import { ResultSection, ResultSheet } from '../shared/points/resultSheet';
@@ -24,6 +24,7 @@ export const CONVERSION_RECORD: readonly ResultSection[] = [
 /** The conversion result; no way back, "繼續購物" opens a new hall on top. */
 @Component({
   selector: 'page-ch-result',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ch_result.html',
   styleUrl: './ch_result.scss',
   host: { class: 'ion-page' },

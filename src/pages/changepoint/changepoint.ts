@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,6 +35,7 @@ export const HALL_SLIDE_LINKS = BANNERS.map((_, i) => `#a0${i + 1}`);
  */
 @Component({
   selector: 'page-change-point',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './changepoint.html',
   styleUrl: './changepoint.scss',
   host: { class: 'ion-page' },

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Pn_func } from '../pn_func/pn_func';
 import { TransferSearch } from '../shared/points/transferSearch';
 import { TransferSearchPage } from '../shared/points/transferPages';
@@ -7,6 +7,7 @@ import { TitleBar } from '../shared/titleBar';
 /** Gifting event points, step 1: the recipient search. */
 @Component({
   selector: 'page-pn-center',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pn_center.html',
   styleUrl: './pn_center.scss',
   host: { class: 'ion-page' },

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Pn_result } from '../pn_result/pn_result';
 import { EVENT_BALANCE, RECIPIENT } from '../shared/points/samples';
 import { AmountView, TransferAmount } from '../shared/points/transferAmount';
@@ -8,6 +8,7 @@ import { TitleBar } from '../shared/titleBar';
 /** Gifting event points, step 2: the amount and a note for the fixed recipient. */
 @Component({
   selector: 'page-pn-func',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pn_func.html',
   styleUrl: './pn_func.scss',
   host: { class: 'ion-page' },

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { lazyPages } from '../lazy';
 import { ResultSheet, transferRecord } from '../shared/points/resultSheet';
 import { RECIPIENT } from '../shared/points/samples';
@@ -10,6 +10,7 @@ export const GIFT_RECORD = transferRecord('活動點數', '贈點對象', RECIPI
 /** Gifting event points, done: the fixed record; "返回" opens a fresh recipient search on top. */
 @Component({
   selector: 'page-pn-result',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pn_result.html',
   styleUrl: './pn_result.scss',
   host: { class: 'ion-page' },

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { GENERAL_BALANCE, PAYEE } from '../shared/points/samples';
 import { AmountView, TransferAmount } from '../shared/points/transferAmount';
 import { TransferAmountPage } from '../shared/points/transferPages';
@@ -8,6 +8,7 @@ import { TitleBar } from '../shared/titleBar';
 /** Paying general points, step 2: the amount and a note for the fixed payee. */
 @Component({
   selector: 'page-pp-func',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pp_func.html',
   styleUrl: './pp_func.scss',
   host: { class: 'ion-page' },

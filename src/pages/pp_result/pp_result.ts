@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { lazyPages } from '../lazy';
 import { ResultSheet, transferRecord } from '../shared/points/resultSheet';
 import { PAYEE } from '../shared/points/samples';
@@ -10,6 +10,7 @@ export const PAYMENT_RECORD = transferRecord('一般點數', '付點對象', PAY
 /** Paying general points, done: the fixed record; "返回" opens a fresh payee search on top. */
 @Component({
   selector: 'page-pp-result',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pp_result.html',
   styleUrl: './pp_result.scss',
   host: { class: 'ion-page' },

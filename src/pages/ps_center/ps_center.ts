@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -15,6 +15,7 @@ import { TitleBar } from '../shared/titleBar';
 /** Top-up, step 1: the fixed balance and the two plans; either "立即儲值" opens the same confirmation. */
 @Component({
   selector: 'page-ps-center',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ps_center.html',
   styleUrl: './ps_center.scss',
   host: { class: 'ion-page' },

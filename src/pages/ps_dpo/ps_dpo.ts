@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -20,6 +20,7 @@ import { TransactionPasswordPrompt } from '../shared/transactionPassword';
  */
 @Component({
   selector: 'page-ps-dpo',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ps_dpo.html',
   styleUrl: './ps_dpo.scss',
   host: { class: 'ion-page' },

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BasePage } from '../BasePage';
 import { HomeTabs } from '../homeTabs/homeTabs';
 import { ResultSection, ResultSheet } from '../shared/points/resultSheet';
@@ -30,6 +30,7 @@ export const TOP_UP_RECORD: readonly ResultSection[] = [
 /** Top-up, done: the fixed record; "繼續購物" opens a fresh tab shell on top of the stack. */
 @Component({
   selector: 'page-ps-result',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ps_result.html',
   styleUrl: './ps_result.scss',
   host: { class: 'ion-page' },

@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AlertOptions } from '@ionic/core/components';
@@ -7,7 +7,7 @@ import { FakeNav, deferred } from '../../testing/fakes';
 import type { PageStack } from '../index';
 import { TransactionPasswordPrompt } from './transactionPassword';
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class ResultPage {}
 
 type Button = { text: string; role?: string; handler?: (values: unknown) => unknown };

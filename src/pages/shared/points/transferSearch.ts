@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,6 +24,7 @@ addIcons({ trash });
  */
 @Component({
   selector: 'app-transfer-search',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './transferSearch.html',
   styleUrl: './transferSearch.scss',
   host: { style: 'display: contents' },
