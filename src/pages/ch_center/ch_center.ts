@@ -10,7 +10,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { BasePage } from '../BasePage';
-import { Ch_result } from '../ch_result/ch_result';
 import { BalanceRows } from '../shared/conversion/balanceRows';
 import { amountOf, figureOf } from '../shared/conversion/figures';
 import { TitleBar } from '../shared/titleBar';
@@ -44,6 +43,6 @@ export class Ch_center extends BasePage {
 
   /** "確認轉換": the password prompt, whose "送出" opens the result; the amount goes nowhere. */
   async buyPoint(): Promise<void> {
-    await this.prompt.show(this, Ch_result);
+    await this.prompt.show(this, 'Ch_result');
   }
 }

@@ -4,7 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { BasePage } from '../BasePage';
-import { Ch_outpoint } from '../ch_outpoint/ch_outpoint';
 import { BalanceRows } from '../shared/conversion/balanceRows';
 import { TitleBar } from '../shared/titleBar';
 
@@ -19,6 +18,6 @@ import { TitleBar } from '../shared/titleBar';
 })
 export class Ch_oploglist extends BasePage {
   async pushAddOP(): Promise<void> {
-    await this.navCtrl.push(Ch_outpoint);
+    await this.navigation.push('Ch_outpoint', undefined, this.navCtrl);
   }
 }

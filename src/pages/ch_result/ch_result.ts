@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BasePage } from '../BasePage';
-import { lazyPages, pushLazily } from '../lazy';
 import { ResultSection, ResultSheet } from '../shared/points/resultSheet';
 import { RESULT } from '../shared/points/samples';
 import { TitleBar } from '../shared/titleBar';
@@ -34,6 +33,6 @@ export class Ch_result extends BasePage {
   readonly record = CONVERSION_RECORD;
 
   async pushChcenter(): Promise<void> {
-    await pushLazily(this.navCtrl, lazyPages.ChangePoint);
+    await this.navigation.push('ChangePoint', undefined, this.navCtrl);
   }
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { Pn_func } from '../pn_func/pn_func';
 import { TransferSearch } from '../shared/points/transferSearch';
 import { TransferSearchPage } from '../shared/points/transferPages';
 import { TitleBar } from '../shared/titleBar';
@@ -14,5 +13,5 @@ import { TitleBar } from '../shared/titleBar';
   imports: [TitleBar, TransferSearch],
 })
 export class Pn_center extends TransferSearchPage {
-  protected readonly amountPage = Pn_func;
+  protected readonly amountPage = 'Pn_func';
 }

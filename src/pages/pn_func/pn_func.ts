@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { Pn_result } from '../pn_result/pn_result';
 import { EVENT_BALANCE, RECIPIENT } from '../shared/points/samples';
 import { AmountView, TransferAmount } from '../shared/points/transferAmount';
 import { TransferAmountPage } from '../shared/points/transferPages';
@@ -15,6 +14,6 @@ import { TitleBar } from '../shared/titleBar';
   imports: [TitleBar, TransferAmount],
 })
 export class Pn_func extends TransferAmountPage {
-  protected readonly resultPage = Pn_result;
+  protected readonly resultPage = 'Pn_result';
   readonly view: AmountView = { balanceLabel: '現有活動點數：', balance: EVENT_BALANCE, person: RECIPIENT, amountCaption: '贈點點數' };
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { lazyPages } from '../lazy';
 import { ResultSheet, transferRecord } from '../shared/points/resultSheet';
 import { RECIPIENT } from '../shared/points/samples';
 import { TransferResultPage } from '../shared/points/transferPages';
@@ -17,6 +16,6 @@ export const GIFT_RECORD = transferRecord('活動點數', '贈點對象', RECIPI
   imports: [TitleBar, ResultSheet],
 })
 export class Pn_result extends TransferResultPage {
-  protected readonly searchPage = lazyPages.Pn_center;
+  protected readonly searchPage = 'Pn_center';
   readonly record = GIFT_RECORD;
 }

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TransferSearch } from '../shared/points/transferSearch';
 import { TransferSearchPage } from '../shared/points/transferPages';
-import { Pp_func } from '../pp_func/pp_func';
 import { TitleBar } from '../shared/titleBar';
 
 /** Paying general points, step 1: the payee search. */
@@ -14,5 +13,5 @@ import { TitleBar } from '../shared/titleBar';
   imports: [TitleBar, TransferSearch],
 })
 export class Pp_center extends TransferSearchPage {
-  protected readonly amountPage = Pp_func;
+  protected readonly amountPage = 'Pp_func';
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { lazyPages } from '../lazy';
 import { ResultSheet, transferRecord } from '../shared/points/resultSheet';
 import { PAYEE } from '../shared/points/samples';
 import { TransferResultPage } from '../shared/points/transferPages';
@@ -17,6 +16,6 @@ export const PAYMENT_RECORD = transferRecord('一般點數', '付點對象', PAY
   imports: [TitleBar, ResultSheet],
 })
 export class Pp_result extends TransferResultPage {
-  protected readonly searchPage = lazyPages.Pp_center;
+  protected readonly searchPage = 'Pp_center';
   readonly record = PAYMENT_RECORD;
 }

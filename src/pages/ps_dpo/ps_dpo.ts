@@ -10,7 +10,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { BasePage } from '../BasePage';
 import { PLANS, TOP_UP } from '../shared/points/samples';
-import { Ps_result } from '../ps_result/ps_result';
 import { TitleBar } from '../shared/titleBar';
 import { TransactionPasswordPrompt } from '../shared/transactionPassword';
 
@@ -33,6 +32,6 @@ export class Ps_dpo extends BasePage {
 
   /** "結帳": the password prompt; its "送出" opens the result. */
   async submit(): Promise<void> {
-    await this.prompt.show(this, Ps_result);
+    await this.prompt.show(this, 'Ps_result');
   }
 }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BasePage } from '../BasePage';
-import { HomeTabs } from '../homeTabs/homeTabs';
 import { ResultSection, ResultSheet } from '../shared/points/resultSheet';
 import { PLANS, RESULT, TOP_UP } from '../shared/points/samples';
 import { TitleBar } from '../shared/titleBar';
@@ -40,6 +39,6 @@ export class Ps_result extends BasePage {
   readonly record = TOP_UP_RECORD;
 
   async pushHome(): Promise<void> {
-    await this.navCtrl.push(HomeTabs);
+    await this.navigation.push('HomeTabs', undefined, this.navCtrl);
   }
 }

@@ -36,6 +36,7 @@ addIcons({ trash });
 export class TransferSearch {
   /** The caption above the number entry. */
   readonly caption = input.required<string>();
-  readonly search = output<void>();
+  /** "搜尋" was tapped. */
+  readonly searchTapped = output<void>();
   readonly favourites = FAVOURITES;
 }
