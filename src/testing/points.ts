@@ -1,16 +1,17 @@
-import { expect, vi } from 'vitest';
+import { MockInstance, expect, vi } from 'vitest';
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Navigation } from '../core/navigation';
 import { TransactionPasswordPrompt } from '../pages/shared/transactionPassword';
-import { FakeNav, FakeOverlays, fakeOverlayProviders, useFakeRootNav } from './fakes';
+import { FakeNav, FakeOverlays, deferred, fakeOverlayProviders, useFakeRootNav } from './fakes';
 
-/** The password prompt as the points pages see it: what was shown, over which page, for which result. */
+/** The password prompt as the points pages see it: what was shown, over which page, for which result page (by name). */
 export class FakePrompt {
-  readonly shown: { page: unknown; resultPage: Type<unknown> }[] = [];
+  readonly shown: { page: unknown; resultPage: string }[] = [];
   /** Holds `show` back until the test lets it through, when set. */
   presented?: Promise<void>;
 
-  async show(page: unknown, resultPage: Type<unknown>): Promise<void> {
+  async show(page: unknown, resultPage: string): Promise<void> {
     await this.presented;
     this.shown.push({ page, resultPage });
   }
@@ -67,6 +68,30 @@ export async function finishesOnlyAfter(release: () => void, step: () => Promise
   release();
   await running;
   expect(done).toBe(true);
+}
+
+/**
+ * Runs `step` while the next push onto the stack is held back: it must not finish once that push
+ * is asked for, and must finish when the push does.
+ */
+export async function finishesWithPush(push: MockInstance<FakeNav['push']>, step: () => Promise<unknown>): Promise<void> {
+  const pushed = deferred<boolean>();
+  push.mockReturnValueOnce(pushed.promise);
+  const before = push.mock.calls.length;
+  let done = false;
+  const running = step().then(() => (done = true));
+  await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(before + 1));
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  expect(done).toBe(false);
+  pushed.resolve(true);
+  await running;
+  expect(done).toBe(true);
+}
+
+/** What the prompt was shown with, each result page's name resolved to its class as navigation finds it. */
+export async function promptsShown(h: PointsPage<unknown>): Promise<{ page: unknown; resultPage: Type<unknown> }[]> {
+  const navigation = TestBed.inject(Navigation);
+  return Promise.all(h.prompt.shown.map(async ({ page, resultPage }) => ({ page, resultPage: await navigation.resolve(resultPage) })));
 }
 
 /** Taps every element `selector` finds: nothing may open, show or be asked for. */

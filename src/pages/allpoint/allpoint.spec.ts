@@ -1,8 +1,7 @@
 import { Type } from '@angular/core';
 import { By } from '@angular/platform-browser';
-import { deferred } from '../../testing/fakes';
-import { expectTapsDoNothing, finishesOnlyAfter, openPointsPage } from '../../testing/points';
-import { lazyPages } from '../lazy';
+import { expectTapsDoNothing, finishesWithPush, openPointsPage } from '../../testing/points';
+import { ChangePoint } from '../changepoint/changepoint';
 import { Pn_center } from '../pn_center/pn_center';
 import { Pp_center } from '../pp_center/pp_center';
 import { Ps_center } from '../ps_center/ps_center';
@@ -35,19 +34,17 @@ describe('Allpoint', () => {
     expectTapsDoNothing(openPointsPage(Allpoint), 'app-point-row, app-point-row ion-item, app-slides');
   });
 
-  it.each<[string, 'pushSave' | 'pushPay' | 'pushPts' | 'pushChang', () => Promise<Type<unknown>>]>([
-    ['儲值', 'pushSave', async () => Ps_center],
-    ['付款', 'pushPay', async () => Pp_center],
-    ['贈點', 'pushPts', async () => Pn_center],
-    ['轉換', 'pushChang', lazyPages.ChangePoint],
-  ])('"%s" (%s) pushes its page onto the page stack without parameters and finishes with the push', async (label, method, target) => {
+  it.each<[string, 'pushSave' | 'pushPay' | 'pushPts' | 'pushChang', Type<unknown>]>([
+    ['儲值', 'pushSave', Ps_center],
+    ['付款', 'pushPay', Pp_center],
+    ['贈點', 'pushPts', Pn_center],
+    ['轉換', 'pushChang', ChangePoint],
+  ])('"%s" (%s) pushes its page onto the page stack without parameters and finishes with the push', async (label, method, page) => {
     const h = openPointsPage(Allpoint);
-    const page = await target();
-    const pushed = deferred<boolean>();
-    const push = vi.spyOn(h.nav, 'push').mockReturnValue(pushed.promise);
+    const push = vi.spyOn(h.nav, 'push');
     Array.from(h.el.querySelectorAll<HTMLElement>('.functions ion-item')).find((item) => item.textContent?.trim() === label)!.click();
-    await vi.waitFor(() => expect(push.mock.calls).toEqual([[page]]));
-    await finishesOnlyAfter(() => pushed.resolve(true), () => h.page[method]());
-    expect(push.mock.calls).toEqual([[page], [page]]);
+    await vi.waitFor(() => expect(push.mock.calls).toEqual([[page, undefined]]));
+    await finishesWithPush(push, () => h.page[method]());
+    expect(push.mock.calls).toEqual([[page, undefined], [page, undefined]]);
   });
 });

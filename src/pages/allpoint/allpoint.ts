@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -8,12 +8,8 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { arrowUndoOutline, downloadOutline, giftOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { BasePage } from '../BasePage';
-import { lazyPages, pushLazily } from '../lazy';
-import { Pn_center } from '../pn_center/pn_center';
 import { PointRow } from '../shared/points/pointRow';
 import { BANNERS, EVENT_BALANCE, EVENT_EXPIRY, GENERAL_BALANCE, PICTURES } from '../shared/points/samples';
-import { Pp_center } from '../pp_center/pp_center';
-import { Ps_center } from '../ps_center/ps_center';
 import { Slides } from '../shared/slides';
 import { TitleBar } from '../shared/titleBar';
 
@@ -22,6 +18,7 @@ addIcons({ arrowUndoOutline, downloadOutline, giftOutline, swapHorizontalOutline
 /** "我的點數": banners, the two balances (fixed figures, not the member's) and the four points functions. */
 @Component({
   selector: 'page-allpoint',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './allpoint.html',
   styleUrl: './allpoint.scss',
   host: { class: 'ion-page' },
@@ -42,16 +39,15 @@ export class Allpoint extends BasePage {
   ];
 
   async pushSave(): Promise<void> {
-    await this.navCtrl.push(Ps_center);
+    await this.navigation.push('Ps_center', undefined, this.navCtrl);
   }
   async pushPay(): Promise<void> {
-    await this.navCtrl.push(Pp_center);
+    await this.navigation.push('Pp_center', undefined, this.navCtrl);
   }
   async pushPts(): Promise<void> {
-    await this.navCtrl.push(Pn_center);
+    await this.navigation.push('Pn_center', undefined, this.navCtrl);
   }
-  /** The conversion hall is a family of its own, loaded when first opened. */
   async pushChang(): Promise<void> {
-    await pushLazily(this.navCtrl, lazyPages.ChangePoint);
+    await this.navigation.push('ChangePoint', undefined, this.navCtrl);
   }
 }

@@ -1,4 +1,4 @@
-import { openPointsPage } from '../../testing/points';
+import { openPointsPage, promptsShown } from '../../testing/points';
 import { Ch_result } from '../ch_result/ch_result';
 import { Ch_center } from './ch_center';
 
@@ -46,7 +46,7 @@ describe('Ch_center', () => {
       h.el.querySelector<HTMLElement>('.confirm ion-button')!.click();
     }
     await h.fixture.whenStable();
-    expect(h.prompt.shown).toEqual([0, 1, 2].map(() => ({ page: h.page, resultPage: Ch_result })));
+    expect(await promptsShown(h)).toEqual([0, 1, 2].map(() => ({ page: h.page, resultPage: Ch_result })));
     expect(h.nav.calls).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +10,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { BasePage } from '../BasePage';
-import { Ch_result } from '../ch_result/ch_result';
 import { BalanceRows } from '../shared/conversion/balanceRows';
 import { amountOf, figureOf } from '../shared/conversion/figures';
 import { TitleBar } from '../shared/titleBar';
@@ -24,6 +23,7 @@ addIcons({ arrowForward });
  */
 @Component({
   selector: 'page-ch-center',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ch_center.html',
   styleUrl: './ch_center.scss',
   host: { class: 'ion-page' },
@@ -43,6 +43,6 @@ export class Ch_center extends BasePage {
 
   /** "確認轉換": the password prompt, whose "送出" opens the result; the amount goes nowhere. */
   async buyPoint(): Promise<void> {
-    await this.prompt.show(this, Ch_result);
+    await this.prompt.show(this, 'Ch_result');
   }
 }

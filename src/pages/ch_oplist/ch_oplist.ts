@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -13,6 +13,7 @@ export const PROGRAMME_CHOICES = ['ZeluPay Point', 'Line Point', 'Happy Go'] as 
 /** A choice among the programmes; the choice stays on this page and goes nowhere. */
 @Component({
   selector: 'page-ch-oplist',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ch_oplist.html',
   styleUrl: './ch_oplist.scss',
   host: { class: 'ion-page' },

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -12,6 +12,7 @@ import { TitleBar } from '../shared/titleBar';
 /** The outside programmes that can be added; "加入" does nothing yet. */
 @Component({
   selector: 'page-ch-outpoint',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ch_outpoint.html',
   styleUrl: './ch_outpoint.scss',
   host: { class: 'ion-page' },

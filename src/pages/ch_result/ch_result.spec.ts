@@ -1,5 +1,4 @@
-import { deferred } from '../../testing/fakes';
-import { openPointsPage } from '../../testing/points';
+import { finishesWithPush, openPointsPage } from '../../testing/points';
 import { ChangePoint } from '../changepoint/changepoint';
 import { Ch_result } from './ch_result';
 
@@ -21,15 +20,10 @@ describe('Ch_result', () => {
 
   it('"繼續購物" pushes a new hall without parameters and finishes with the push', async () => {
     const h = openPointsPage(Ch_result);
-    const pushed = deferred<boolean>();
-    const push = vi.spyOn(h.nav, 'push').mockReturnValue(pushed.promise);
-    let done = false;
+    const push = vi.spyOn(h.nav, 'push');
     h.el.querySelector<HTMLElement>('ion-footer ion-button')!.click();
-    const pushing = h.page.pushChcenter().then(() => (done = true));
-    await vi.waitFor(() => expect(push.mock.calls).toEqual([[ChangePoint], [ChangePoint]]));
-    expect(done).toBe(false);
-    pushed.resolve(true);
-    await pushing;
-    expect(done).toBe(true);
+    await vi.waitFor(() => expect(push.mock.calls).toEqual([[ChangePoint, undefined]]));
+    await finishesWithPush(push, () => h.page.pushChcenter());
+    expect(push.mock.calls).toEqual([[ChangePoint, undefined], [ChangePoint, undefined]]);
   });
 });

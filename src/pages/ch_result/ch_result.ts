@@ -1,6 +1,5 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BasePage } from '../BasePage';
-import { lazyPages, pushLazily } from '../lazy';
 import { ResultSection, ResultSheet } from '../shared/points/resultSheet';
 import { RESULT } from '../shared/points/samples';
 import { TitleBar } from '../shared/titleBar';
@@ -24,6 +23,7 @@ export const CONVERSION_RECORD: readonly ResultSection[] = [
 /** The conversion result; no way back, "繼續購物" opens a new hall on top. */
 @Component({
   selector: 'page-ch-result',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ch_result.html',
   styleUrl: './ch_result.scss',
   host: { class: 'ion-page' },
@@ -33,6 +33,6 @@ export class Ch_result extends BasePage {
   readonly record = CONVERSION_RECORD;
 
   async pushChcenter(): Promise<void> {
-    await pushLazily(this.navCtrl, lazyPages.ChangePoint);
+    await this.navigation.push('ChangePoint', undefined, this.navCtrl);
   }
 }

@@ -56,10 +56,14 @@ describe('ChangePoint', () => {
     const controls = el().querySelectorAll<HTMLElement>(selector);
     expect(controls.length).toBeGreaterThan(0);
     controls.forEach((control) => control.click());
+    const opened = () => {
+      expect(pushed()).toEqual(how === 'push' ? [['push', page, undefined]] : []);
+      expect(modals.present.mock.calls).toEqual(how === 'modal' ? [[page, undefined]] : []);
+      expect(overlays.events).toEqual([]);
+    };
+    await vi.waitFor(opened);
     await settle();
-    expect(pushed()).toEqual(how === 'push' ? [['push', page, undefined]] : []);
-    expect(modals.present.mock.calls).toEqual(how === 'modal' ? [[page]] : []);
-    expect(overlays.events).toEqual([]);
+    opened();
   });
 
   it('shows the fixed bars and the two programme rows', () => {
@@ -78,7 +82,7 @@ describe('ChangePoint', () => {
       nav.push = vi.fn(() => new Promise<boolean>(() => {}));
       await fixture.componentInstance.submit();
       expect(overlays.events).toEqual(['loading:連結中, 請稍後/500']);
-      expect(nav.push).toHaveBeenCalledExactlyOnceWith(Ch_center);
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledExactlyOnceWith(Ch_center, undefined));
     });
 
     it('pushes only once the overlay is up, and a quick second tap opens no second page', async () => {
@@ -91,12 +95,14 @@ describe('ChangePoint', () => {
       shown.resolve({} as HTMLIonLoadingElement);
       await Promise.all([first, second]);
       expect(overlays.loading).toHaveBeenCalledOnce();
+      await vi.waitFor(() => expect(pushed()).toEqual([['push', Ch_center, undefined]]));
+      await settle();
       expect(pushed()).toEqual([['push', Ch_center, undefined]]);
 
       // once the overlay has closed by itself, the button works again
       overlays.loading = vi.fn(async () => ({}) as HTMLIonLoadingElement);
       await fixture.componentInstance.submit();
-      expect(pushed()).toEqual([['push', Ch_center, undefined], ['push', Ch_center, undefined]]);
+      await vi.waitFor(() => expect(pushed()).toEqual([['push', Ch_center, undefined], ['push', Ch_center, undefined]]));
     });
   });
 });

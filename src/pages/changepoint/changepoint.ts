@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,13 +7,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { chevronDown, swapVerticalOutline } from 'ionicons/icons';
-import { ModalPages } from '../../core/modal';
 import { Overlays } from '../../core/overlays';
 import { BasePage } from '../BasePage';
-import { Ch_center } from '../ch_center/ch_center';
-import { Ch_oplist } from '../ch_oplist/ch_oplist';
-import { Ch_outpoint } from '../ch_outpoint/ch_outpoint';
-import { Ch_rule } from '../ch_rule/ch_rule';
 import { BalanceRows } from '../shared/conversion/balanceRows';
 import { ZELU_POINTS } from '../shared/conversion/programmes';
 import { BANNERS } from '../shared/points/samples';
@@ -35,6 +30,7 @@ export const HALL_SLIDE_LINKS = BANNERS.map((_, i) => `#a0${i + 1}`);
  */
 @Component({
   selector: 'page-change-point',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './changepoint.html',
   styleUrl: './changepoint.scss',
   host: { class: 'ion-page' },
@@ -42,35 +38,31 @@ export const HALL_SLIDE_LINKS = BANNERS.map((_, i) => `#a0${i + 1}`);
 })
 export class ChangePoint extends BasePage {
   private readonly overlays = inject(Overlays);
-  private readonly modals = inject(ModalPages);
   readonly slides = BANNERS;
   readonly slideLinks = HALL_SLIDE_LINKS;
   readonly zeluPoints = ZELU_POINTS;
-  /** Set from the tap on "立即轉換" until its overlay is up, so a quick second tap opens no second page. */
-  private connecting = false;
 
   async pushCHlist(): Promise<void> {
-    await this.navCtrl.push(Ch_outpoint);
+    await this.navigation.push('Ch_outpoint', undefined, this.navCtrl);
   }
 
   async pushOplist(): Promise<void> {
-    await this.navCtrl.push(Ch_oplist);
+    await this.navigation.push('Ch_oplist', undefined, this.navCtrl);
   }
 
-  /** "立即轉換": the short connecting overlay, then the conversion page while it is still up. */
+  /**
+   * "立即轉換": the short connecting overlay, then the conversion page while it is still up. A quick
+   * second tap before the overlay is up opens no second page.
+   */
   async submit(): Promise<void> {
-    if (this.connecting) return;
-    this.connecting = true;
-    try {
+    await this.actions.run('submit', async () => {
       await this.overlays.loading(TEXT_CONNECTING, CONNECTING_MS);
-      void this.navCtrl.push(Ch_center);
-    } finally {
-      this.connecting = false;
-    }
+      void this.navigation.push('Ch_center', undefined, this.navCtrl);
+    });
   }
 
   /** "轉換規則": the rules as a modal page, not waited for. */
   pushPS(): void {
-    void this.modals.present(Ch_rule);
+    void this.navigation.presentModal('Ch_rule');
   }
 }

@@ -1,19 +1,19 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { GENERAL_BALANCE, PAYEE } from '../shared/points/samples';
 import { AmountView, TransferAmount } from '../shared/points/transferAmount';
 import { TransferAmountPage } from '../shared/points/transferPages';
-import { Pp_result } from '../pp_result/pp_result';
 import { TitleBar } from '../shared/titleBar';
 
 /** Paying general points, step 2: the amount and a note for the fixed payee. */
 @Component({
   selector: 'page-pp-func',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pp_func.html',
   styleUrl: './pp_func.scss',
   host: { class: 'ion-page' },
   imports: [TitleBar, TransferAmount],
 })
 export class Pp_func extends TransferAmountPage {
-  protected readonly resultPage = Pp_result;
+  protected readonly resultPage = 'Pp_result';
   readonly view: AmountView = { balanceLabel: '現有一般點數：', balance: GENERAL_BALANCE, person: PAYEE, amountCaption: '付點點數' };
 }

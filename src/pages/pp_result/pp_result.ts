@@ -1,5 +1,4 @@
-import { Component } from '@angular/core';
-import { lazyPages } from '../lazy';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ResultSheet, transferRecord } from '../shared/points/resultSheet';
 import { PAYEE } from '../shared/points/samples';
 import { TransferResultPage } from '../shared/points/transferPages';
@@ -10,12 +9,13 @@ export const PAYMENT_RECORD = transferRecord('一般點數', '付點對象', PAY
 /** Paying general points, done: the fixed record; "返回" opens a fresh payee search on top. */
 @Component({
   selector: 'page-pp-result',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pp_result.html',
   styleUrl: './pp_result.scss',
   host: { class: 'ion-page' },
   imports: [TitleBar, ResultSheet],
 })
 export class Pp_result extends TransferResultPage {
-  protected readonly searchPage = lazyPages.Pp_center;
+  protected readonly searchPage = 'Pp_center';
   readonly record = PAYMENT_RECORD;
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,12 +9,12 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { BasePage } from '../BasePage';
 import { PointRow } from '../shared/points/pointRow';
 import { GENERAL_BALANCE, PICTURES, PLANS } from '../shared/points/samples';
-import { Ps_dpo } from '../ps_dpo/ps_dpo';
 import { TitleBar } from '../shared/titleBar';
 
 /** Top-up, step 1: the fixed balance and the two plans; either "立即儲值" opens the same confirmation. */
 @Component({
   selector: 'page-ps-center',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ps_center.html',
   styleUrl: './ps_center.scss',
   host: { class: 'ion-page' },
@@ -26,6 +26,6 @@ export class Ps_center extends BasePage {
   readonly plans = PLANS;
 
   async buyPoint(): Promise<void> {
-    await this.navCtrl.push(Ps_dpo);
+    await this.navigation.push('Ps_dpo', undefined, this.navCtrl);
   }
 }

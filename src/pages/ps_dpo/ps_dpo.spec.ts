@@ -1,5 +1,5 @@
 import { deferred } from '../../testing/fakes';
-import { expectTapsDoNothing, finishesOnlyAfter, openPointsPage } from '../../testing/points';
+import { expectTapsDoNothing, finishesOnlyAfter, openPointsPage, promptsShown } from '../../testing/points';
 import { Ps_result } from '../ps_result/ps_result';
 import { Ps_dpo } from './ps_dpo';
 
@@ -31,7 +31,7 @@ describe('Ps_dpo', () => {
     const presented = deferred<void>();
     h.prompt.presented = presented.promise;
     await finishesOnlyAfter(() => presented.resolve(), () => h.page.submit());
-    expect(h.prompt.shown).toEqual([{ page: h.page, resultPage: Ps_result }]);
+    expect(await promptsShown(h)).toEqual([{ page: h.page, resultPage: Ps_result }]);
     expect(h.nav.calls).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -10,7 +10,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { BasePage } from '../BasePage';
 import { PLANS, TOP_UP } from '../shared/points/samples';
-import { Ps_result } from '../ps_result/ps_result';
 import { TitleBar } from '../shared/titleBar';
 import { TransactionPasswordPrompt } from '../shared/transactionPassword';
 
@@ -20,6 +19,7 @@ import { TransactionPasswordPrompt } from '../shared/transactionPassword';
  */
 @Component({
   selector: 'page-ps-dpo',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ps_dpo.html',
   styleUrl: './ps_dpo.scss',
   host: { class: 'ion-page' },
@@ -32,6 +32,6 @@ export class Ps_dpo extends BasePage {
 
   /** "結帳": the password prompt; its "送出" opens the result. */
   async submit(): Promise<void> {
-    await this.prompt.show(this, Ps_result);
+    await this.prompt.show(this, 'Ps_result');
   }
 }

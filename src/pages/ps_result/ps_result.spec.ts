@@ -1,5 +1,4 @@
-import { deferred } from '../../testing/fakes';
-import { finishesOnlyAfter, openPointsPage, resultPageText } from '../../testing/points';
+import { finishesWithPush, openPointsPage, resultPageText } from '../../testing/points';
 import { HomeTabs } from '../homeTabs/homeTabs';
 import { Ps_result } from './ps_result';
 
@@ -16,10 +15,10 @@ describe('Ps_result', () => {
 
   it('"繼續購物" pushes a new tab shell without parameters and finishes with the push', async () => {
     const h = openPointsPage(Ps_result);
-    const pushed = deferred<boolean>();
-    const push = vi.spyOn(h.nav, 'push').mockReturnValue(pushed.promise);
+    const push = vi.spyOn(h.nav, 'push');
     h.el.querySelector<HTMLElement>('ion-footer ion-button')!.click();
-    await finishesOnlyAfter(() => pushed.resolve(true), () => h.page.pushHome());
-    expect(push.mock.calls).toEqual([[HomeTabs], [HomeTabs]]);
+    await vi.waitFor(() => expect(push.mock.calls).toEqual([[HomeTabs, undefined]]));
+    await finishesWithPush(push, () => h.page.pushHome());
+    expect(push.mock.calls).toEqual([[HomeTabs, undefined], [HomeTabs, undefined]]);
   });
 });

@@ -1,6 +1,5 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BasePage } from '../BasePage';
-import { HomeTabs } from '../homeTabs/homeTabs';
 import { ResultSection, ResultSheet } from '../shared/points/resultSheet';
 import { PLANS, RESULT, TOP_UP } from '../shared/points/samples';
 import { TitleBar } from '../shared/titleBar';
@@ -30,6 +29,7 @@ export const TOP_UP_RECORD: readonly ResultSection[] = [
 /** Top-up, done: the fixed record; "繼續購物" opens a fresh tab shell on top of the stack. */
 @Component({
   selector: 'page-ps-result',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ps_result.html',
   styleUrl: './ps_result.scss',
   host: { class: 'ion-page' },
@@ -39,6 +39,6 @@ export class Ps_result extends BasePage {
   readonly record = TOP_UP_RECORD;
 
   async pushHome(): Promise<void> {
-    await this.navCtrl.push(HomeTabs);
+    await this.navigation.push('HomeTabs', undefined, this.navCtrl);
   }
 }

@@ -1,13 +1,14 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AlertOptions } from '@ionic/core/components';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PAGE_REGISTRY } from '../../core/navigation';
 import { FakeNav, deferred } from '../../testing/fakes';
 import type { PageStack } from '../index';
 import { TransactionPasswordPrompt } from './transactionPassword';
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class ResultPage {}
 
 type Button = { text: string; role?: string; handler?: (values: unknown) => unknown };
@@ -30,7 +31,11 @@ describe('TransactionPasswordPrompt', () => {
       }),
     };
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: AlertController, useValue: alerts }],
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: AlertController, useValue: alerts },
+        { provide: PAGE_REGISTRY, useValue: { ResultPage } },
+      ],
     });
   });
 
@@ -38,9 +43,11 @@ describe('TransactionPasswordPrompt', () => {
 
   const prompt = () => TestBed.inject(TransactionPasswordPrompt);
   const button = (text: string) => (options[0].buttons as Button[]).find((b) => b.text === text)!;
+  /** Lets the page changes that navigation has under way reach the stack. */
+  const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
   async function shown() {
     presented.resolve();
-    await prompt().show(page, ResultPage);
+    await prompt().show(page, 'ResultPage');
   }
 
   it('asks for the password in a hidden, empty entry under its title and message, "關閉" before "送出"', async () => {
@@ -56,7 +63,7 @@ describe('TransactionPasswordPrompt', () => {
 
   it('completes once the prompt is on screen, not before', async () => {
     let done = false;
-    const showing = prompt().show(page, ResultPage).then(() => (done = true));
+    const showing = prompt().show(page, 'ResultPage').then(() => (done = true));
     await Promise.resolve();
     await Promise.resolve();
     expect(done).toBe(false);
@@ -81,7 +88,7 @@ describe('TransactionPasswordPrompt', () => {
       // anything but false lets the prompt close at once, alongside the opening page
       expect(closes).not.toBe(false);
       expect(closes).not.toBeInstanceOf(Promise);
-      expect(nav.calls).toEqual([{ op: 'push', page: ResultPage, params: undefined }]);
+      await vi.waitFor(() => expect(nav.calls).toEqual([{ op: 'push', page: ResultPage, params: undefined }]));
     });
 
     it('does not wait for the page change before letting the prompt close', async () => {
@@ -89,7 +96,7 @@ describe('TransactionPasswordPrompt', () => {
       const pushing = deferred<boolean>();
       nav.push = vi.fn(() => pushing.promise);
       expect(button('送出').handler!({ 密碼: 'x' })).not.toBe(false);
-      expect(nav.push).toHaveBeenCalledOnce();
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledOnce());
     });
 
     it('opens the result page once, however often it is tapped while the prompt closes', async () => {
@@ -97,6 +104,10 @@ describe('TransactionPasswordPrompt', () => {
       const send = button('送出');
       send.handler!({ 密碼: '1' });
       send.handler!({ 密碼: '1' });
+      await vi.waitFor(() => expect(nav.calls).toHaveLength(1));
+      // also once the result page is open while the prompt is still closing
+      send.handler!({ 密碼: '1' });
+      await settle();
       expect(nav.calls.filter((c) => c.op === 'push')).toHaveLength(1);
     });
 
@@ -111,9 +122,11 @@ describe('TransactionPasswordPrompt', () => {
 
   it('gives each showing its own once-only "送出"', async () => {
     await shown();
-    await prompt().show(page, ResultPage);
+    await prompt().show(page, 'ResultPage');
     (options[0].buttons as Button[])[1].handler!({});
+    await vi.waitFor(() => expect(nav.calls).toHaveLength(1));
+    await settle();
     (options[1].buttons as Button[])[1].handler!({});
-    expect(nav.calls.filter((c) => c.op === 'push')).toHaveLength(2);
+    await vi.waitFor(() => expect(nav.calls.filter((c) => c.op === 'push')).toHaveLength(2));
   });
 });

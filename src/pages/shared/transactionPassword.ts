@@ -1,5 +1,6 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { Navigation } from '../../core/navigation';
 import type { PageStack } from '../index';
 
 export const TEXT_PROMPT_TITLE = '交易密碼確認';
@@ -22,9 +23,10 @@ export interface PromptHost {
 @Injectable({ providedIn: 'root' })
 export class TransactionPasswordPrompt {
   private readonly alerts = inject(AlertController);
+  private readonly navigation = inject(Navigation);
 
-  /** Shows the prompt over `page`; completes once it is on screen. */
-  async show(page: PromptHost, resultPage: Type<unknown>): Promise<void> {
+  /** Shows the prompt over `page`; completes once it is on screen. `resultPage` is the result page's name. */
+  async show(page: PromptHost, resultPage: string): Promise<void> {
     let sent = false;
     const alert = await this.alerts.create({
       header: TEXT_PROMPT_TITLE,
@@ -38,7 +40,7 @@ export class TransactionPasswordPrompt {
             // A second tap while the prompt is closing would open the result page twice.
             if (sent) return;
             sent = true;
-            void page.navCtrl.push(resultPage);
+            void this.navigation.push(resultPage, undefined, page.navCtrl);
           },
         },
       ],

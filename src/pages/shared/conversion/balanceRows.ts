@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
@@ -20,6 +20,7 @@ addIcons({ logOutOutline });
  */
 @Component({
   selector: 'app-balance-rows',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (row of rows; track row.name) {
       @if (logout()) {

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
@@ -7,6 +7,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 /** A balance row: the points logo, the heading (with an optional line under it) and the figure with "點". */
 @Component({
   selector: 'app-point-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item lines="full">
       <ion-thumbnail slot="start"><img [src]="logo()" alt="點數" /></ion-thumbnail>

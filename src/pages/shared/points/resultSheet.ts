@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -32,6 +32,7 @@ export interface ResultSection {
  */
 @Component({
   selector: 'app-result-sheet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './resultSheet.html',
   styleUrl: './resultSheet.scss',
   host: { style: 'display: contents' },

@@ -1,4 +1,4 @@
-import { Component, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -32,6 +32,7 @@ export interface AmountView {
  */
 @Component({
   selector: 'app-transfer-amount',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './transferAmount.html',
   styleUrl: './transferAmount.scss',
   host: { style: 'display: contents' },

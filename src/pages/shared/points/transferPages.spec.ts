@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { deferred } from '../../../testing/fakes';
-import { expectTapsDoNothing, finishesOnlyAfter, openPointsPage, resultPageText } from '../../../testing/points';
+import { expectTapsDoNothing, finishesOnlyAfter, finishesWithPush, openPointsPage, promptsShown, resultPageText } from '../../../testing/points';
 import { Pn_center } from '../../pn_center/pn_center';
 import { Pn_func } from '../../pn_func/pn_func';
 import { Pn_result } from '../../pn_result/pn_result';
@@ -64,20 +64,18 @@ describe.each(FAMILIES)('$name', ({ search, amount, result, searchText, amountTe
         h.overlays.events.push(`toast:${message}/${duration ?? 2000}`);
         await toastShown.promise;
       });
-      const pushed = deferred<boolean>();
-      const push = vi.spyOn(h.nav, 'push').mockReturnValue(pushed.promise);
+      const push = vi.spyOn(h.nav, 'push');
       (h.el.querySelector('ion-input') as HTMLIonInputElement).value = '0912345678';
       h.el.querySelector<HTMLElement>('.search ion-button')!.click();
-      let done = false;
-      const searching = h.page.buyPoint().then(() => (done = true));
       await Promise.resolve();
-      expect(h.overlays.events).toEqual(['toast:無相關對象/2000', 'toast:無相關對象/2000']);
+      expect(h.overlays.events).toEqual(['toast:無相關對象/2000']);
+      await new Promise((resolve) => setTimeout(resolve));
       expect(push).not.toHaveBeenCalled();
       toastShown.resolve();
-      await vi.waitFor(() => expect(push.mock.calls).toEqual([[amount], [amount]]));
-      expect(done).toBe(false);
-      pushed.resolve(true);
-      await searching;
+      await vi.waitFor(() => expect(push.mock.calls).toEqual([[amount, undefined]]));
+      await finishesWithPush(push, () => h.page.buyPoint());
+      expect(h.overlays.events).toEqual(['toast:無相關對象/2000', 'toast:無相關對象/2000']);
+      expect(push.mock.calls).toEqual([[amount, undefined], [amount, undefined]]);
     });
   });
 
@@ -89,16 +87,15 @@ describe.each(FAMILIES)('$name', ({ search, amount, result, searchText, amountTe
       expect([entry.type, entry.value, entry.placeholder, entry.maxlength]).toEqual(['tel', '0', undefined, undefined]);
       const note = h.el.querySelector('ion-textarea') as HTMLIonTextareaElement;
       expect([note.rows, note.placeholder, note.spellcheck, note.value]).toEqual([4, '請輸入', true, '']);
-      expect(h.page.note).toBeUndefined();
+      expect(h.page.note()).toBeUndefined();
     });
 
     it('binds the note both ways', async () => {
       const h = openPointsPage(amount);
       const note = h.el.querySelector('ion-textarea') as HTMLIonTextareaElement;
       note.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '午餐錢' } }));
-      expect(h.page.note).toBe('午餐錢');
-      h.page.note = '改一下';
-      h.fixture.changeDetectorRef.markForCheck();
+      expect(h.page.note()).toBe('午餐錢');
+      h.page.note.set('改一下');
       await h.fixture.whenStable();
       expect(note.value).toBe('改一下');
     });
@@ -107,7 +104,7 @@ describe.each(FAMILIES)('$name', ({ search, amount, result, searchText, amountTe
       const h = openPointsPage(amount);
       (h.el.querySelector('ion-input') as HTMLIonInputElement).value = '';
       h.el.querySelector<HTMLElement>('ion-footer ion-button')!.click();
-      await vi.waitFor(() => expect(h.prompt.shown).toEqual([{ page: h.page, resultPage: result }]));
+      await vi.waitFor(async () => expect(await promptsShown(h)).toEqual([{ page: h.page, resultPage: result }]));
       const presented = deferred<void>();
       h.prompt.presented = presented.promise;
       await finishesOnlyAfter(() => presented.resolve(), () => h.page.submit());
@@ -123,10 +120,9 @@ describe.each(FAMILIES)('$name', ({ search, amount, result, searchText, amountTe
 
     it('"返回" pushes a new search page without parameters and finishes with the push', async () => {
       const h = openPointsPage(result);
-      const pushed = deferred<boolean>();
-      const push = vi.spyOn(h.nav, 'push').mockReturnValue(pushed.promise);
-      await finishesOnlyAfter(() => pushed.resolve(true), () => h.page.pushHome());
-      expect(push.mock.calls).toEqual([[search]]);
+      const push = vi.spyOn(h.nav, 'push');
+      await finishesWithPush(push, () => h.page.pushHome());
+      expect(push.mock.calls).toEqual([[search, undefined]]);
     });
   });
 });

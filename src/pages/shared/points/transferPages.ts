@@ -1,7 +1,6 @@
-import { Directive, Type, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { Overlays } from '../../../core/overlays';
 import { BasePage } from '../../BasePage';
-import { pushLazily } from '../../lazy';
 import { TransactionPasswordPrompt } from '../transactionPassword';
 
 /** Every search ends here: the search looks nothing up. */
@@ -11,12 +10,13 @@ export const TEXT_NO_MATCH = '無相關對象';
 @Directive()
 export abstract class TransferSearchPage extends BasePage {
   private readonly overlays = inject(Overlays);
-  protected abstract readonly amountPage: Type<unknown>;
+  /** The name of the amount page. */
+  protected abstract readonly amountPage: string;
 
   /** "搜尋": the toast, and once it is on screen the amount page above this one; the toast stays over it. */
   async buyPoint(): Promise<void> {
     await this.overlays.toast(TEXT_NO_MATCH);
-    await this.navCtrl.push(this.amountPage);
+    await this.navigation.push(this.amountPage, undefined, this.navCtrl);
   }
 }
 
@@ -24,9 +24,10 @@ export abstract class TransferSearchPage extends BasePage {
 @Directive()
 export abstract class TransferAmountPage extends BasePage {
   private readonly prompt = inject(TransactionPasswordPrompt);
-  protected abstract readonly resultPage: Type<unknown>;
+  /** The name of the result page. */
+  protected abstract readonly resultPage: string;
   /** What the note area shows; nothing else reads it. */
-  note?: string;
+  readonly note = signal<string | undefined>(undefined);
 
   /** "確認送出": the password prompt; its "送出" opens the result page. */
   async submit(): Promise<void> {
@@ -37,9 +38,10 @@ export abstract class TransferAmountPage extends BasePage {
 /** Paying and gifting points: the result page, whose "返回" opens a fresh search above it. */
 @Directive()
 export abstract class TransferResultPage extends BasePage {
-  protected abstract readonly searchPage: () => Promise<Type<unknown>>;
+  /** The name of the search page. */
+  protected abstract readonly searchPage: string;
 
   async pushHome(): Promise<void> {
-    await pushLazily(this.navCtrl, this.searchPage);
+    await this.navigation.push(this.searchPage, undefined, this.navCtrl);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,6 +24,7 @@ addIcons({ trash });
  */
 @Component({
   selector: 'app-transfer-search',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './transferSearch.html',
   styleUrl: './transferSearch.scss',
   host: { style: 'display: contents' },
@@ -35,6 +36,7 @@ addIcons({ trash });
 export class TransferSearch {
   /** The caption above the number entry. */
   readonly caption = input.required<string>();
-  readonly search = output<void>();
+  /** "搜尋" was tapped. */
+  readonly searchTapped = output<void>();
   readonly favourites = FAVOURITES;
 }
