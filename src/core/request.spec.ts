@@ -5,7 +5,7 @@ import { debugManager } from './debug';
 import { FakeOverlays, FakeSessionRules, fakeOverlayProviders, fakeSessionProviders } from '../testing/fakes';
 import { TestBackend } from '../testing/backend';
 import { ApiFailure } from './apiService';
-import { RequestStep, judge } from './request';
+import { RequestSpec, RequestStep, judge } from './request';
 
 describe('the answer rule', () => {
   it.each([
@@ -49,7 +49,7 @@ describe('RequestStep', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const spec = (extra: Record<string, unknown> = {}): any => ({
+  const spec = (extra: Partial<RequestSpec> = {}): RequestSpec => ({
     path: '~/_vendor/search.php',
     body: { KeyWord: '溫泉' },
     overlay: '讀取中',
