@@ -1,12 +1,12 @@
-import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { debugManager } from './debug';
 import { sharedStateManager } from './state';
 import { ApiFailure, ApiService, REQUEST_TIMEOUT_MS } from './apiService';
-import { AuthInterceptor } from './authInterceptor';
+import { overTestingHttp } from '../testing/backend';
 
 describe('ApiService.urlMapping', () => {
   afterEach(() => (sharedStateManager.APP_MODE = 'DEV'));
@@ -39,11 +39,7 @@ describe('ApiService.post', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(withInterceptors([AuthInterceptor])),
-        provideHttpClientTesting(),
-      ],
+      providers: [provideZonelessChangeDetection(), ...overTestingHttp()],
     });
     http = TestBed.inject(HttpTestingController);
     api = TestBed.inject(ApiService);
@@ -83,7 +79,10 @@ describe('ApiService.post', () => {
 
   // An answer that is not JSON is driven in the browser tests: the testing backend cannot fail to parse.
   it.each([
-    ['an error status', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('down', { status: 500, statusText: 'Server Error' })],
+    [
+      'an error status',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('down', { status: 500, statusText: 'Server Error' }),
+    ],
     ['no connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'), { status: 0 })],
   ])('hands %s to the failure handler once, logged at the error level', async (_name, answerWith) => {
     const errors = vi.spyOn(debugManager, 'error').mockImplementation(() => {});

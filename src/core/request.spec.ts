@@ -1,10 +1,11 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject, of, throwError } from 'rxjs';
+import { Subject } from 'rxjs';
 import { debugManager } from './debug';
 import { FakeOverlays, FakeSessionRules, fakeOverlayProviders, fakeSessionProviders } from '../testing/fakes';
-import { ApiFailure, ApiService } from './apiService';
-import { RequestStep, judge } from './request';
+import { TestBackend } from '../testing/backend';
+import { ApiFailure } from './apiService';
+import { RequestSpec, RequestStep, judge } from './request';
 
 describe('the answer rule', () => {
   it.each([
@@ -32,20 +33,15 @@ describe('the answer rule', () => {
 describe('RequestStep', () => {
   let overlays: FakeOverlays;
   let rules: FakeSessionRules;
-  let post: ReturnType<typeof vi.fn>;
+  let backend: TestBackend;
   let step: RequestStep;
 
   beforeEach(() => {
     overlays = new FakeOverlays();
     rules = new FakeSessionRules();
-    post = vi.fn();
+    backend = new TestBackend();
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        ...fakeOverlayProviders(overlays),
-        ...fakeSessionProviders(rules),
-        { provide: ApiService, useValue: { post } },
-      ],
+      providers: [provideZonelessChangeDetection(), ...fakeOverlayProviders(overlays), ...fakeSessionProviders(rules), backend.provider()],
     });
     step = TestBed.inject(RequestStep);
     vi.spyOn(debugManager, 'log').mockImplementation(() => {});
@@ -53,7 +49,7 @@ describe('RequestStep', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const spec = (extra: Record<string, unknown> = {}): any => ({
+  const spec = (extra: Partial<RequestSpec> = {}): RequestSpec => ({
     path: '~/_vendor/search.php',
     body: { KeyWord: '溫泉' },
     overlay: '讀取中',
@@ -63,13 +59,10 @@ describe('RequestStep', () => {
 
   it('success: overlay, post to the mapped address, close, log without the token, then the page step', async () => {
     const s = spec();
-    post.mockImplementation(() => {
-      overlays.events.push('post');
-      return of({ result: '1', message: '', ACSToken: 'secret', PDTIFO: [] });
-    });
+    backend.answer(() => (overlays.events.push('post'), { result: '1', message: '', ACSToken: 'secret', PDTIFO: [] }));
     await expect(step.run(s)).resolves.toBe('ok');
     expect(overlays.events).toEqual(['loading:讀取中', 'post', 'close:讀取中']);
-    expect(post).toHaveBeenCalledWith('http://localhost:9034/_vendor/search.php', { KeyWord: '溫泉' });
+    expect(backend.posts).toEqual([{ url: 'http://localhost:9034/_vendor/search.php', body: { KeyWord: '溫泉' } }]);
     expect(debugManager.log).toHaveBeenCalledWith({ result: '1', message: '', PDTIFO: [] });
     expect(s.onSuccess).toHaveBeenCalledWith(expect.objectContaining({ ACSToken: 'secret' }));
   });
@@ -79,7 +72,7 @@ describe('RequestStep', () => {
     [{ result: '2', message: 'x' }, 'ended'],
   ])('%j ends the session: no page step, no toast of its own', async (answer, outcome) => {
     const s = spec();
-    post.mockReturnValue(of(answer));
+    backend.answer(answer);
     await expect(step.run(s)).resolves.toBe(outcome);
     expect(rules.calls).toEqual(['endSession']);
     expect(s.onSuccess).not.toHaveBeenCalled();
@@ -93,7 +86,7 @@ describe('RequestStep', () => {
     [{ message: '缺少結果' }, '缺少結果'],
   ])('refusal %j shows its message %j for 2000 ms', async (answer, toast) => {
     const s = spec({ onRefused: vi.fn() });
-    post.mockReturnValue(of(answer));
+    backend.answer(answer);
     await expect(step.run(s)).resolves.toBe('refused');
     expect(overlays.toasts).toEqual([{ message: toast, duration: 2000 }]);
     expect(s.onRefused).toHaveBeenCalledWith(answer);
@@ -101,7 +94,7 @@ describe('RequestStep', () => {
   });
 
   it('sign-in: "2" is an ordinary refusal showing its message', async () => {
-    post.mockReturnValue(of({ result: 2, message: '帳號停用' }));
+    backend.answer({ result: 2, message: '帳號停用' });
     await expect(step.run(spec({ endsSession: false }))).resolves.toBe('refused');
     expect(rules.calls).toEqual([]);
     expect(overlays.toasts.map((t) => t.message)).toEqual(['帳號停用']);
@@ -112,17 +105,17 @@ describe('RequestStep', () => {
     ['message', 'Http failure response for /x: 0 Unknown Error'],
   ] as const)('failure path: overlay closed, one toast of the %s form, nothing sent again', async (form, toast) => {
     const s = spec({ failureToast: form, onFailure: vi.fn() });
-    post.mockReturnValue(throwError(() => new ApiFailure('Http failure response for /x: 0 Unknown Error', 'HttpErrorResponse', 0)));
+    backend.answer(new ApiFailure('Http failure response for /x: 0 Unknown Error', 'HttpErrorResponse', 0));
     await expect(step.run(s)).resolves.toBe('failed');
     expect(overlays.events).toEqual(['loading:讀取中', 'close:讀取中', `toast:${toast}`]);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(backend.post).toHaveBeenCalledTimes(1);
     expect(debugManager.warn).toHaveBeenCalledTimes(1);
     expect(s.onFailure).toHaveBeenCalledTimes(1);
     expect(s.onSuccess).not.toHaveBeenCalled();
   });
 
   it.each([[null], [5], [[{ result: 1 }]], ['1']])('JSON that is no record (%j) takes the failure path', async (answer) => {
-    post.mockReturnValue(of(answer));
+    backend.answer(answer);
     await expect(step.run(spec())).resolves.toBe('failed');
     expect(overlays.events.slice(0, 2)).toEqual(['loading:讀取中', 'close:讀取中']);
     expect(overlays.toasts).toHaveLength(1);
@@ -130,15 +123,20 @@ describe('RequestStep', () => {
 
   it.each([
     ['success step', { result: 1 }, 'onSuccess', ['loading:讀取中', 'close:讀取中', 'toast:TypeError: no PDTIFO']],
-    ['refusal step', { result: 0, message: '查無資料' }, 'onRefused', ['loading:讀取中', 'close:讀取中', 'toast:查無資料', 'toast:TypeError: no PDTIFO']],
+    [
+      'refusal step',
+      { result: 0, message: '查無資料' },
+      'onRefused',
+      ['loading:讀取中', 'close:讀取中', 'toast:查無資料', 'toast:TypeError: no PDTIFO'],
+    ],
   ])('an error thrown by the %s takes the failure path, the overlay already closed', async (_step, answer, handler, events) => {
     const s = spec({ [handler]: vi.fn(() => Promise.reject(new TypeError('no PDTIFO'))), onFailure: vi.fn() });
-    post.mockReturnValue(of(answer));
+    backend.answer(answer);
     await expect(step.run(s)).resolves.toBe('failed');
     expect(overlays.events).toEqual(events);
     expect(debugManager.warn).toHaveBeenCalledWith(new ApiFailure('no PDTIFO', 'TypeError'));
     expect(s.onFailure).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(backend.post).toHaveBeenCalledTimes(1);
   });
 
   it('applies the not-signed-in rule before any overlay or request', async () => {
@@ -146,30 +144,30 @@ describe('RequestStep', () => {
     await expect(step.run(s)).resolves.toBe('skipped');
     expect(rules.calls).toEqual(['notSignedIn']);
     expect(overlays.events).toEqual([]);
-    expect(post).not.toHaveBeenCalled();
+    expect(backend.post).not.toHaveBeenCalled();
   });
 
   it('builds the body only once the overlay shows', async () => {
-    post.mockReturnValue(of({ result: 1 }));
+    backend.answer({ result: 1 });
     const body = vi.fn(async () => {
       overlays.events.push('body');
       return { ExternalDEVID: 0 };
     });
     await step.run(spec({ body }));
     expect(overlays.events).toEqual(['loading:讀取中', 'body', 'close:讀取中']);
-    expect(post).toHaveBeenCalledWith(expect.any(String), { ExternalDEVID: 0 });
+    expect(backend.posts.map((p) => p.body)).toEqual([{ ExternalDEVID: 0 }]);
   });
 
   it('without an overlay settles the caller (pull-to-refresh) before the toast', async () => {
     const settle = vi.fn(() => overlays.events.push('settled'));
-    post.mockReturnValue(throwError(() => new ApiFailure('down', 'HttpErrorResponse')));
+    backend.answer(new ApiFailure('down', 'HttpErrorResponse'));
     await step.run(spec({ overlay: null, settle }));
     expect(overlays.events).toEqual(['settled', 'toast:HttpErrorResponse: down']);
   });
 
   it('keeps the overlay up until the answer arrives', async () => {
     const answer = new Subject<unknown>();
-    post.mockReturnValue(answer);
+    backend.answer(answer);
     const done = step.run(spec());
     await new Promise((r) => setTimeout(r));
     expect(overlays.events).toEqual(['loading:讀取中']);

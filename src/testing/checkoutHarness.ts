@@ -1,39 +1,18 @@
 import { Provider, Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Observable, from, of, throwError } from 'rxjs';
-import { ApiFailure, ApiService } from '../core/apiService';
 import { SessionRecord, StorageService } from '../core/storageService';
 import { debugManager } from '../pages';
+import { TestBackend } from './backend';
 import { FakeNav, FakeOverlays, FakeSessionRules, deferred, fakeOverlayProviders, fakeSessionProviders, useFakeRootNav } from './fakes';
 
 export const SESSION: SessionRecord = { ACSToken: 'tok+/=&?', UserCode: 'M 01&x', LoginName: '0912345678', IsEnt: 0 };
 
 /**
- * A backend stand-in for unit tests: answers in turn (an ApiFailure fails the request, a function
- * is asked for the answer when the request goes out, a promise holds the answer back until it
- * settles); records what was posted.
+ * The checkout pages' backend: answers in turn (see the one fake for the kinds of answer), nothing
+ * once the queue is empty; `posted` is what was posted.
  */
-export class FakeBackend {
-  readonly posted: { url: string; body: unknown }[] = [];
-  private readonly queue: unknown[] = [];
-
-  answer(...answers: unknown[]): this {
-    this.queue.push(...answers);
-    return this;
-  }
-
-  readonly post = (url: string, body?: unknown): Observable<unknown> => {
-    this.posted.push({ url, body });
-    const next = this.queue.shift();
-    if (next instanceof ApiFailure) return throwError(() => next);
-    if (next instanceof Promise) return from(next);
-    return of(typeof next === 'function' ? next(url, body) : next);
-  };
-
-  /** The JSON text of the n-th body, as it goes over the wire. */
-  wire(n = 0): string {
-    return JSON.stringify(this.posted[n]?.body);
-  }
+export class FakeBackend extends TestBackend {
+  readonly posted = this.posts;
 }
 
 export interface PageHarness<T> {
@@ -71,7 +50,7 @@ export function openPage<T>(
       provideZonelessChangeDetection(),
       ...fakeOverlayProviders(overlays),
       ...fakeSessionProviders(rules),
-      { provide: ApiService, useValue: { post: backend.post } },
+      backend.provider(),
       { provide: StorageService, useValue: { isLoggedAsync: async () => session !== null, getLoggedAsync: async () => session } },
       ...(options.providers ?? []),
     ],

@@ -2,11 +2,11 @@ import { EnvironmentProviders, Provider, Type, provideZonelessChangeDetection } 
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, of, throwError } from 'rxjs';
-import { ApiFailure, ApiService } from '../core/apiService';
+import { ApiFailure } from '../core/apiService';
 import { ModalPages } from '../core/modal';
 import { DeviceIdService } from '../core/native/deviceId';
 import { SessionRecord, StorageService } from '../core/storageService';
+import { TestBackend } from './backend';
 import { FakeNav, FakeOverlays, FakeSessionRules, fakeOverlayProviders, fakeSessionProviders, useFakeRootNav } from './fakes';
 
 export const SIGNED_IN: SessionRecord = { ACSToken: 'tok-1', UserCode: 'M0001', LoginName: '0912345678', IsEnt: 0 };
@@ -33,15 +33,12 @@ export class MemberAccessBed {
   readonly events = this.overlays.events;
   readonly rules = new FakeSessionRules();
   nav!: FakeNav;
+  /** Answers in turn, `{ result: 1 }` once the queue is empty; every post lands in the timeline. */
+  readonly backend = new TestBackend({ otherwise: { result: 1 }, onPost: (_post, path) => this.events.push(`post ${path.slice(1)}`) });
   /** Answers for the coming posts, in order; an ApiFailure is a failed request. */
-  readonly answers: (Record<string, unknown> | ApiFailure)[] = [];
-  readonly posts: { url: string; body: Record<string, unknown> }[] = [];
-  readonly post = vi.fn((url: string, body: Record<string, unknown>): Observable<unknown> => {
-    this.posts.push({ url, body });
-    this.events.push(`post ${url.replace(/^.*\/_/, '_')}`);
-    const answer = this.answers.shift() ?? { result: 1 };
-    return answer instanceof ApiFailure ? throwError(() => answer) : of(answer);
-  });
+  readonly answers = this.backend.answers;
+  readonly posts = this.backend.posts;
+  readonly post = this.backend.post;
   readonly device = {
     identifier: vi.fn(async () => {
       this.events.push('device');
@@ -78,7 +75,7 @@ export class MemberAccessBed {
         provideIonicAngular({ useSetInputAPI: true }),
         ...fakeOverlayProviders(this.overlays),
         ...fakeSessionProviders(this.rules),
-        { provide: ApiService, useValue: { post: this.post } },
+        this.backend.provider(),
         { provide: DeviceIdService, useValue: this.device },
         { provide: StorageService, useValue: this.storage },
         { provide: AlertController, useValue: this.alertController },
@@ -106,12 +103,15 @@ export class MemberAccessBed {
   }
 
   answer(...answers: (Record<string, unknown> | ApiFailure)[]): this {
-    this.answers.push(...answers);
+    this.backend.answer(...answers);
     return this;
   }
 
   /** Creates the page, sets its opening parameters and waits for its load step. */
-  async open<T extends { whenLoaded(): Promise<void> }>(page: Type<T> | (new () => T), params: Record<string, unknown> = {}): Promise<ComponentFixture<T>> {
+  async open<T extends { whenLoaded(): Promise<void> }>(
+    page: Type<T> | (new () => T),
+    params: Record<string, unknown> = {},
+  ): Promise<ComponentFixture<T>> {
     const fixture = TestBed.createComponent(page as Type<T>);
     for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
     fixture.detectChanges();

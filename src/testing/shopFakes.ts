@@ -1,8 +1,7 @@
 import { Provider, Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Observable, of } from 'rxjs';
-import { ApiService } from '../core/apiService';
 import { StorageService } from '../core/storageService';
+import { TestBackend } from './backend';
 import { FakeNav, FakeOverlays, FakeSessionRules, fakeOverlayProviders, fakeSessionProviders, useFakeRootNav } from './fakes';
 
 /** Lets other queued work run: every storage step of the fake takes a turn of the event loop. */
@@ -53,7 +52,7 @@ export interface ShopTestBed {
   rules: FakeSessionRules;
   nav: FakeNav;
   /** The backend: answers by path (without the server's address), or an observable per call. */
-  post: ReturnType<typeof vi.fn<(url: string, body?: unknown) => Observable<unknown>>>;
+  post: TestBackend['post'];
 }
 
 /** TestBed with the device lists, overlays, session rules, root stack and backend faked. */
@@ -61,19 +60,19 @@ export function shopTestBed(answers: Record<string, unknown> = {}, extra: Provid
   const lists = new FakeDeviceLists();
   const overlays = new FakeOverlays();
   const rules = new FakeSessionRules();
-  const post = vi.fn((url: string, _body?: unknown): Observable<unknown> => of(answers[new URL(url).pathname] ?? { result: 1 }));
+  const backend = new TestBackend({ byPath: answers, otherwise: { result: 1 } });
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       ...fakeOverlayProviders(overlays),
       ...fakeSessionProviders(rules),
       { provide: StorageService, useValue: lists },
-      { provide: ApiService, useValue: { post } },
+      backend.provider(),
       ...extra,
     ],
   });
   const nav = useFakeRootNav();
-  return { lists, overlays, rules, nav, post };
+  return { lists, overlays, rules, nav, post: backend.post };
 }
 
 /** Creates a page with its opening parameters, runs its load step and draws it. */

@@ -1,9 +1,7 @@
 import { ElementRef, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ApiService } from '../../core/apiService';
-import { AuthInterceptor } from '../../core/authInterceptor';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { overTestingHttp } from '../../testing/backend';
 import { DEVICE_ID, MemberAccessBed, NO_CONNECTION, button, inputHost, inputs, pageName, view } from '../../testing/memberAccess';
 import { Clause_PS } from '../clause_ps/clause_ps';
 import { ForgetPW1 } from '../ft_pw1/ft_pw1';
@@ -310,9 +308,7 @@ describe('the one-time code on the real request', () => {
   it('never reaches the debug output, nor the token of the answer', async () => {
     const bed = new MemberAccessBed([
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
-      { provide: ApiService, useClass: ApiService },
-      provideHttpClient(withInterceptors([AuthInterceptor])),
-      provideHttpClientTesting(),
+      ...overTestingHttp(),
     ]);
     const logged: unknown[] = [];
     vi.spyOn(console, 'log').mockImplementation((value: unknown) => void logged.push(value));
