@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SessionRules } from '../core/session';
 import { SessionRecord, StorageService } from '../core/storageService';
@@ -7,7 +7,7 @@ import { AuthPage } from './AuthPage';
 import { Login } from './login/login';
 import { sharedStateManager, setRootNav, whenRootNav } from './index';
 
-@Component({ selector: 'test-session-page', template: '' })
+@Component({ selector: 'test-session-page', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class SessionPage extends AuthPage {
   readonly loads: string[] = [];
   protected override async _loadingPage(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Overlays } from '../../core/overlays';
 import { AuthPage } from '../AuthPage';
@@ -8,6 +8,7 @@ import { AuthPage } from '../AuthPage';
   selector: 'page-loading',
   template: '<ion-content></ion-content>',
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent],
 })
 export class Loading extends AuthPage {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BasePage } from '../BasePage';
 import { ClauseFrame, PrivacyPolicyText } from '../shared/memberAccess/clause';
 
@@ -8,6 +8,7 @@ import { ClauseFrame, PrivacyPolicyText } from '../shared/memberAccess/clause';
   templateUrl: './clause_privacy.html',
   styleUrl: './clause_privacy.scss',
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ClauseFrame, PrivacyPolicyText],
 })
 export class Clause_Privacy extends BasePage {}

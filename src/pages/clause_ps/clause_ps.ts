@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BasePage } from '../BasePage';
 import { ClauseFrame, PrivacyPolicyText, ServiceTermsText } from '../shared/memberAccess/clause';
 
@@ -8,6 +8,7 @@ import { ClauseFrame, PrivacyPolicyText, ServiceTermsText } from '../shared/memb
   templateUrl: './clause_ps.html',
   styleUrl: './clause_ps.scss',
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ClauseFrame, PrivacyPolicyText, ServiceTermsText],
 })
 export class Clause_PS extends BasePage {}

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BasePage } from '../BasePage';
 import { ClauseFrame, ServiceTermsText } from '../shared/memberAccess/clause';
 
@@ -8,6 +8,7 @@ import { ClauseFrame, ServiceTermsText } from '../shared/memberAccess/clause';
   templateUrl: './clause_service.html',
   styleUrl: './clause_service.scss',
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ClauseFrame, ServiceTermsText],
 })
 export class Clause_Service extends BasePage {}

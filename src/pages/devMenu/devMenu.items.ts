@@ -1,27 +1,3 @@
-import { Type } from '@angular/core';
-import { Allpoint } from '../allpoint/allpoint';
-import { ChangePoint } from '../changepoint/changepoint';
-import { ForgetPW1 } from '../ft_pw1/ft_pw1';
-import { HomeTabs } from '../homeTabs/homeTabs';
-import { Login } from '../login/login';
-import { Order1 } from '../ord1/ord1';
-import { Payment01 } from '../pay1/pay1';
-import { Payment03 } from '../pay3/pay3';
-import { Pn_center } from '../pn_center/pn_center';
-import { Pp_center } from '../pp_center/pp_center';
-import { Product } from '../product/product';
-import { ProfileEdit } from '../profile/profile';
-import { Ps_center } from '../ps_center/ps_center';
-import { RegPage2 } from '../reg2/reg2';
-import { RegPage3 } from '../reg3/reg3';
-import { Scan2 } from '../scan2/scan2';
-import { Searchfunc } from '../search/search';
-import { Serv01_func } from '../service1/service1';
-import { SetMail2 } from '../set_mail2/set_mail2';
-import { Setting } from '../setting/setting';
-import { Ticket1 } from '../tk1/tk1';
-import { Welcome } from '../welcome/welcome';
-
 export interface DevMenuItem {
   title: string;
   icon: string;
@@ -54,36 +30,37 @@ export const DEV_MENU_SECOND_PART = [
   { title: 'allpoint' },
 ];
 
-export const MENU_PAGES: Record<string, Type<unknown>> = {
-  Welcome,
-  home: HomeTabs,
-  reg2: RegPage2,
-  Profile: ProfileEdit,
-  Ticket: Ticket1,
-  Order: Order1,
-  Setting,
-  Service: Serv01_func,
-  Search: Searchfunc,
-  Product,
-  Login,
-  ForgetPassword: ForgetPW1,
-  Transaction: Payment01,
-  Scan2,
+/** The page each entry opens, by the name the app registered it under. */
+export const MENU_PAGES: Record<string, string> = {
+  Welcome: 'Welcome',
+  home: 'HomeTabs',
+  reg2: 'RegPage2',
+  Profile: 'ProfileEdit',
+  Ticket: 'Ticket1',
+  Order: 'Order1',
+  Setting: 'Setting',
+  Service: 'Serv01_func',
+  Search: 'Searchfunc',
+  Product: 'Product',
+  Login: 'Login',
+  ForgetPassword: 'ForgetPW1',
+  Transaction: 'Payment01',
+  Scan2: 'Scan2',
 };
 
-export const SECOND_PART_PAGES: Record<string, Type<unknown>> = {
-  Paypoint: Pp_center,
-  Savepoint: Ps_center,
-  Changepoint: ChangePoint,
-  Handselpoint: Pn_center,
-  allpoint: Allpoint,
+export const SECOND_PART_PAGES: Record<string, string> = {
+  Paypoint: 'Pp_center',
+  Savepoint: 'Ps_center',
+  Changepoint: 'ChangePoint',
+  Handselpoint: 'Pn_center',
+  allpoint: 'Allpoint',
 };
 
-export const KEY_SHORTCUTS: Record<string, Type<unknown>> = {
-  a: HomeTabs,
-  r: RegPage2,
-  x: RegPage3,
-  w: ProfileEdit,
-  s: SetMail2,
-  d: Payment03,
+export const KEY_SHORTCUTS: Record<string, string> = {
+  a: 'HomeTabs',
+  r: 'RegPage2',
+  x: 'RegPage3',
+  w: 'ProfileEdit',
+  s: 'SetMail2',
+  d: 'Payment03',
 };

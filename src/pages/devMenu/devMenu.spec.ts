@@ -1,6 +1,7 @@
 import { ElementRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalPages } from '../../core/modal';
+import { PAGE_REGISTRY } from '../../core/navigation';
 import { FakeNav, useFakeRootNav } from '../../testing/fakes';
 import { HomeTabs } from '../homeTabs/homeTabs';
 import { Login } from '../login/login';
@@ -8,7 +9,7 @@ import { Payment03 } from '../pay3/pay3';
 import { Product } from '../product/product';
 import { Scan2 } from '../scan2/scan2';
 import { DevMenu } from './devMenu';
-import { DEV_MENU_ITEMS } from './devMenu.items';
+import { DEV_MENU_ITEMS, KEY_SHORTCUTS, MENU_PAGES, SECOND_PART_PAGES } from './devMenu.items';
 
 describe('DevMenu', () => {
   let nav: FakeNav;
@@ -37,6 +38,12 @@ describe('DevMenu', () => {
     expect(menu.its.map((i) => i.title)).toEqual(['Paypoint', 'Savepoint', 'Changepoint', 'Handselpoint', 'allpoint']);
   });
 
+  it('names only pages the app has registered', () => {
+    const registry = TestBed.inject(PAGE_REGISTRY);
+    const names = [...Object.values(MENU_PAGES), ...Object.values(SECOND_PART_PAGES), ...Object.values(KEY_SHORTCUTS)];
+    expect(names.filter((name) => !(name in registry))).toEqual([]);
+  });
+
   it.each([
     ['Product', Product, true],
     ['home', HomeTabs, true],
@@ -48,7 +55,7 @@ describe('DevMenu', () => {
 
   it('"Login" opens the sign-in page as a modal, not a push', async () => {
     await menu.openPage(item('Login'));
-    expect(present).toHaveBeenCalledWith(Login);
+    expect(present).toHaveBeenCalledWith(Login, undefined);
     expect(nav.calls).toEqual([]);
   });
 
@@ -63,8 +70,7 @@ describe('DevMenu', () => {
 
   it('keeps listening anywhere in the app while the menu exists', async () => {
     document.body.dispatchEvent(new KeyboardEvent('keyup', { key: 'a', bubbles: true }));
-    await Promise.resolve();
-    expect(nav.calls.map((c) => c.op)).toEqual(['push']);
+    await vi.waitFor(() => expect(nav.calls.map((c) => c.op)).toEqual(['push']));
   });
 
   it('ignores keys typed into a field and writes no key event out', async () => {
@@ -74,7 +80,8 @@ describe('DevMenu', () => {
     log.mockClear();
     input.dispatchEvent(new KeyboardEvent('keyup', { key: 'a', bubbles: true }));
     await menu.handleKeyboardEvents(new KeyboardEvent('keyup', { key: 'z' }));
-    await Promise.resolve();
+    // Long enough for a page change to have reached the stack.
+    await new Promise((resolve) => setTimeout(resolve));
     expect(nav.calls).toEqual([]);
     expect(log).not.toHaveBeenCalled();
     input.remove();

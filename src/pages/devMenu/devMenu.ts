@@ -1,4 +1,4 @@
-import { Component, OnDestroy, Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,7 +15,6 @@ import {
   logoAndroid, logoAngular, logoApple, logoChrome, logoFacebook, logoGithub, logoGoogle, logoInstagram, logoIonic,
   logoLinkedin, logoPaypal, logoTwitter, logoWechat, logoYoutube,
 } from 'ionicons/icons';
-import { ModalPages } from '../../core/modal';
 import { BasePage } from '../BasePage';
 import { DEV_MENU_ITEMS, DEV_MENU_SECOND_PART, DevMenuItem, KEY_SHORTCUTS, MENU_PAGES, SECOND_PART_PAGES } from './devMenu.items';
 
@@ -39,12 +38,12 @@ function fromTextInput(event: KeyboardEvent): boolean {
   templateUrl: './devMenu.html',
   styleUrl: './devMenu.scss',
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButtons, IonBackButton],
 })
 export class DevMenu extends BasePage implements OnDestroy {
   readonly items: DevMenuItem[] = DEV_MENU_ITEMS;
   readonly its: { title: string }[] = DEV_MENU_SECOND_PART;
-  private readonly modalPages = inject(ModalPages);
   private readonly onKeyUp = (event: KeyboardEvent) => void this.handleKeyboardEvents(event);
 
   constructor() {
@@ -59,28 +58,28 @@ export class DevMenu extends BasePage implements OnDestroy {
   }
 
   async openPage(item: DevMenuItem): Promise<void> {
-    if (item.title === 'Login') {
-      await this.modalPages.present(MENU_PAGES.Login);
-      return;
-    }
     const page = MENU_PAGES[item.title];
     if (!page) return;
-    await this.navCtrl.push(page, item.title === 'Scan2' ? undefined : { item });
+    if (page === 'Login') {
+      await this.navigation.presentModal(page);
+      return;
+    }
+    await this.navigation.push(page, item.title === 'Scan2' ? undefined : { item }, this.navCtrl);
   }
 
   async secpart(itm: { title: string }): Promise<void> {
     const page = SECOND_PART_PAGES[itm.title];
-    if (page) await this.navCtrl.push(page, { item: itm });
+    if (page) await this.navigation.push(page, { item: itm }, this.navCtrl);
   }
 
   /** Key shortcuts; key events are never written out (they would carry typed passwords). */
   async handleKeyboardEvents(event: KeyboardEvent): Promise<void> {
     if (fromTextInput(event)) return;
     if (event.key === 'q') {
-      await this.navCtrl.popToRoot();
+      await this.navigation.popToRoot(this.navCtrl);
       return;
     }
-    const page: Type<unknown> | undefined = KEY_SHORTCUTS[event.key];
-    if (page) await this.navCtrl.push(page);
+    const page = KEY_SHORTCUTS[event.key];
+    if (page) await this.navigation.push(page, undefined, this.navCtrl);
   }
 }

@@ -18,7 +18,7 @@ describe('Enp_login', () => {
   it('sends the session fields and both texts as typed; on success: toast, merchant flag on, then a fresh shell as root', async () => {
     const page = (await opened()).componentInstance;
     await page.submit();
-    expect(bed.posts[0]!.url).toBe('http://localhost:9034/_member/cus_login.php');
+    expect(bed.posts[0].url).toBe('http://localhost:9034/_member/cus_login.php');
     expect(Object.entries(bed.body())).toEqual([
       ['ACSToken', SIGNED_IN.ACSToken],
       ['UserCode', SIGNED_IN.UserCode],
@@ -33,7 +33,7 @@ describe('Enp_login', () => {
     [{ result: 0, message: '單位代號或密碼錯誤' }, 'toast:單位代號或密碼錯誤'],
     [{ result: 0 }, 'toast:'],
     [{ result: '2' }, 'endSession'],
-    [NO_CONNECTION, `toast:${NO_CONNECTION}`],
+    [NO_CONNECTION, `toast:${String(NO_CONNECTION)}`],
   ])('answer %j: %s; the flag stays as it was and the page keeps its values', async (answer, outcome) => {
     const page = (await opened()).componentInstance;
     bed.answer(answer);
@@ -58,7 +58,7 @@ describe('Enp_login', () => {
     const fixture = await opened('', '');
     const states = [];
     for (const [name, pin] of [['', ''], ['ZP0001', ''], ['', 'x'], ['ZP0001', 'x']]) {
-      fixture.componentInstance.d.setValue({ CUSName: name!, CUSPIN: pin! });
+      fixture.componentInstance.d.setValue({ CUSName: name, CUSPIN: pin });
       states.push(button(view(fixture), '登入')!.disabled);
     }
     expect(states).toEqual([true, true, true, false]);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,8 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { Overlays } from '../../core/overlays';
 import { RequestStep } from '../../core/request';
 import { AuthPage } from '../AuthPage';
-import { whenRootNav } from '../index';
-import { TEXT_UPDATED, requiredText, tabShell } from '../shared/memberAccess/common';
+import { TEXT_UPDATED, formState, requiredText } from '../shared/memberAccess/common';
 import { TitleBar } from '../shared/titleBar';
 import { SubmitKey } from '../shared/memberAccess/submitKey';
 
@@ -19,6 +18,7 @@ import { SubmitKey } from '../shared/memberAccess/submitKey';
   templateUrl: './enterprise_login.html',
   styleUrl: './enterprise_login.scss',
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, SubmitKey, IonContent, IonList, IonItem, IonInput, IonButton, TitleBar],
 })
 export class Enp_login extends AuthPage {
@@ -26,6 +26,7 @@ export class Enp_login extends AuthPage {
   private readonly overlays = inject(Overlays);
 
   readonly d = new FormGroup({ CUSName: requiredText(), CUSPIN: requiredText() });
+  readonly form = formState(this.d);
 
   constructor() {
     super();
@@ -55,8 +56,7 @@ export class Enp_login extends AuthPage {
       onSuccess: async () => {
         await this.overlays.toast(TEXT_UPDATED);
         await this.storageService.setEntLoggedAsync(true);
-        const rootNav = await whenRootNav();
-        await rootNav.setRoot(await tabShell());
+        await this.navigation.setRoot('HomeTabs');
       },
     });
   }

@@ -1,6 +1,5 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ForgetPW2 } from '../ft_pw2/ft_pw2';
 import { PhoneCodeForm, PhoneCodePage } from '../shared/memberAccess/phoneCode';
 import { TitleBar } from '../shared/titleBar';
 
@@ -10,8 +9,9 @@ import { TitleBar } from '../shared/titleBar';
   templateUrl: './ft_pw1.html',
   styleUrl: './ft_pw1.scss',
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TitleBar, PhoneCodeForm],
 })
 export class ForgetPW1 extends PhoneCodePage {
-  protected readonly nextPage = ForgetPW2;
+  protected readonly nextPage = 'ForgetPW2';
 }

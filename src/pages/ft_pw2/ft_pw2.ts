@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,11 +18,12 @@ export const PASSWORD_RECOVERED = { header: '密碼重設成功', subHeader: '�
   templateUrl: './ft_pw2.html',
   styleUrl: './ft_pw2.scss',
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, SubmitKey, IonContent, IonList, IonListHeader, IonLabel, IonButton, TitleBar, PasswordPair],
 })
 export class ForgetPW2 extends ProvenPasswordPage<PairControls> {
-  constructor() {
-    super(new FormGroup({ password1: requiredText(), password2: requiredText() }));
+  protected newForm(): FormGroup<PairControls> {
+    return new FormGroup({ password1: requiredText(), password2: requiredText() });
   }
 
   protected async send(): Promise<void> {

@@ -1,20 +1,25 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { ApiService } from '../../core/apiService';
+import { PageClass } from '../../core/navigation';
 import { StorageService } from '../../core/storageService';
 import { sharedStateManager } from '../index';
 import { BasePage } from '../BasePage';
-import { HomeTabs_favorite } from '../homeTabs_favorite/homeTabs_favorite';
-import { HomeTabs_home } from '../homeTabs_home/homeTabs_home';
-import { HomeTabs_notification } from '../homeTabs_notification/homeTabs_notification';
-import { HomeTabs_profile } from '../homeTabs_profile/homeTabs_profile';
 
 type TabKey = 'tab1' | 'tab2' | 'tab4' | 'tab5';
 type ViewEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
+
+/** Each tab's page, by the name the app registered it under. */
+const TAB_PAGES: Record<TabKey, string> = {
+  tab1: 'HomeTabs_home',
+  tab2: 'HomeTabs_favorite',
+  tab4: 'HomeTabs_notification',
+  tab5: 'HomeTabs_profile',
+};
 
 // The plain ion-tabs element: the tabs here hold their own stacks, without the router that the
 // Angular wrapper brings along (and into the start-up bundle).
@@ -29,14 +34,13 @@ defineTabs();
   templateUrl: './homeTabs.html',
   styleUrl: './homeTabs.scss',
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonTab, IonTabBar, IonTabButton, IonNav],
 })
 export class HomeTabs extends BasePage {
-  readonly tab1Root = HomeTabs_home;
-  readonly tab2Root = HomeTabs_favorite;
-  readonly tab4Root = HomeTabs_notification;
-  readonly tab5Root = HomeTabs_profile;
+  /** The tab pages' classes, once resolved; a tab's stack is created only when its page is known. */
+  readonly tabRoots = signal<Partial<Record<TabKey, PageClass>>>({});
   private readonly tabsRef = viewChild.required('tabs', { read: ElementRef });
   /** Tabs whose page exists; a tab's page is created the first time it is shown. */
   readonly opened = signal<ReadonlySet<TabKey>>(new Set());
@@ -51,6 +55,14 @@ export class HomeTabs extends BasePage {
     inject(ApiService);
     inject(StorageService);
     this.myPath = '/hometabs';
+    void this.resolveTabRoots();
+  }
+
+  /** The tab pages are start pages, in the start-up bundle: resolving them takes no fetch. */
+  private async resolveTabRoots(): Promise<void> {
+    const keys = Object.keys(TAB_PAGES) as TabKey[];
+    const classes = await Promise.all(keys.map((key) => this.navigation.resolve(TAB_PAGES[key])));
+    this.tabRoots.set(Object.fromEntries(keys.map((key, i) => [key, classes[i]])));
   }
 
   get myTabs(): HTMLIonTabsElement {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,8 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { RequestStep } from '../../core/request';
 import { StorageService } from '../../core/storageService';
 import { BasePage } from '../BasePage';
-import { whenRootNav } from '../index';
-import { TEXT_SENDING, requiredText, tabShell } from '../shared/memberAccess/common';
+import { TEXT_SENDING, formState, requiredText } from '../shared/memberAccess/common';
 import { SubmitKey } from '../shared/memberAccess/submitKey';
 
 /** Member sign-in; every loss of the sign-in ends here. */
@@ -18,6 +17,7 @@ import { SubmitKey } from '../shared/memberAccess/submitKey';
   templateUrl: './login.html',
   styleUrl: './login.scss',
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, SubmitKey, IonContent, IonList, IonItem, IonInput, IonButton],
 })
 export class Login extends BasePage {
@@ -28,6 +28,8 @@ export class Login extends BasePage {
     phone: requiredText(),
     password: requiredText(),
   });
+  /** What "登入" reads: it is enabled while both fields hold something. */
+  readonly form = formState(this.d);
 
   constructor() {
     super();
@@ -57,21 +59,18 @@ export class Login extends BasePage {
         await this.storageService.setLoggedAsync(answer['ACSToken'] as string | undefined, answer['UserCode'] as string | undefined, LoginName);
         // Merchant mode belongs to the sign-in that switched it on; a new sign-in starts without it.
         await this.storageService.setEntLoggedAsync(false);
-        const rootNav = await whenRootNav();
-        await rootNav.setRoot(await tabShell());
+        await this.navigation.setRoot('HomeTabs');
         // Opened as a modal (developer menu): close it over the new root.
         await this.dismiss();
       },
     });
   }
 
-  // Recovery and registration are loaded when first opened, like the shell: the session rules
-  // import Login, and these pages build on the request step, which imports the session rules.
   async pushForget(): Promise<void> {
-    await this.actions.run('pushForget', async () => this.navCtrl.push((await import('../ft_pw1/ft_pw1')).ForgetPW1));
+    await this.actions.run('pushForget', () => this.navigation.push('ForgetPW1', undefined, this.navCtrl));
   }
 
   async pushRegister(): Promise<void> {
-    await this.actions.run('pushRegister', async () => this.navCtrl.push((await import('../reg2/reg2')).RegPage2));
+    await this.actions.run('pushRegister', () => this.navigation.push('RegPage2', undefined, this.navCtrl));
   }
 }

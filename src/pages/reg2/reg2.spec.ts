@@ -196,7 +196,7 @@ describe.each(TWINS)('%s, the one-time code', (_name, Page, Next) => {
       ['a wrong code', { result: 0, message: '驗證碼錯誤，請重新輸入' }, 'toast:驗證碼錯誤，請重新輸入'],
       ['no message', { result: 0 }, 'toast:'],
       ['"2"', { result: '2', message: 'x' }, 'endSession'],
-      ['no connection', NO_CONNECTION, `toast:${NO_CONNECTION}`],
+      ['no connection', NO_CONNECTION, `toast:${String(NO_CONNECTION)}`],
     ])('a code check refused by %s opens nothing and keeps the fields', async (_case, answer, outcome) => {
       const page = bare(Page);
       Object.defineProperty(page, 'navCtrl', { get: () => bed.nav });
@@ -300,7 +300,9 @@ describe('RegPage2 and ForgetPW1 differ only in title, terms line and next page'
     expect(line !== undefined).toBe(terms);
     line?.dispatchEvent(new Event('click'));
     await fixture.whenStable();
-    expect(bed.modals.present.mock.calls).toEqual(terms ? [[Clause_PS]] : []);
+    // The terms page's code is fetched on first use, so the modal opens a moment after the tap.
+    if (terms) await vi.waitFor(() => expect(bed.modals.present).toHaveBeenCalled());
+    expect(bed.modals.present.mock.calls).toEqual(terms ? [[Clause_PS, undefined]] : []);
   });
 });
 
@@ -318,7 +320,7 @@ describe('the one-time code on the real request', () => {
     const http = TestBed.inject(HttpTestingController);
     const sent = page.submit();
     const request = await vi.waitFor(() => http.expectOne('http://localhost:9034/_member/verify_otp.php'));
-    expect(JSON.parse(request.request.body)).toEqual({ MobileTEL: MOBILE, ExternalDEVID: DEVICE_ID, OTP: '482913' });
+    expect(JSON.parse(request.request.body as string)).toEqual({ MobileTEL: MOBILE, ExternalDEVID: DEVICE_ID, OTP: '482913' });
     request.flush({ result: 1, message: '', ACSToken: 'flow-secret' });
     await sent;
     const output = JSON.stringify(logged);

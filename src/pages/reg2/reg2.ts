@@ -1,9 +1,6 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalPages } from '../../core/modal';
-import { Clause_PS } from '../clause_ps/clause_ps';
 import { PhoneCodeForm, PhoneCodePage } from '../shared/memberAccess/phoneCode';
-import { RegPage3 } from '../reg3/reg3';
 import { TitleBar } from '../shared/titleBar';
 
 /** Registration, first step: prove the mobile number with a one-time code. */
@@ -12,14 +9,14 @@ import { TitleBar } from '../shared/titleBar';
   templateUrl: './reg2.html',
   styleUrl: './reg2.scss',
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TitleBar, PhoneCodeForm],
 })
 export class RegPage2 extends PhoneCodePage {
-  protected readonly nextPage = RegPage3;
-  private readonly modalPages = inject(ModalPages);
+  protected readonly nextPage = 'RegPage3';
 
   /** The member terms and the privacy policy, over this page. */
   async pushPS(): Promise<void> {
-    await this.actions.run('pushPS', () => this.modalPages.present(Clause_PS));
+    await this.actions.run('pushPS', () => this.navigation.presentModal('Clause_PS'));
   }
 }

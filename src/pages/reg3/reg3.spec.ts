@@ -128,7 +128,7 @@ describe('RegPage3', () => {
     fixture.componentRef.setInput('acsToken', 'later');
     fixture.componentInstance.d.setValue({ nickname: ' ', email: 'not an address', password1: 'Pw 1', password2: 'Pw 1' });
     await fixture.componentInstance.submit();
-    expect(bed.posts[0]!.url).toBe('http://localhost:9034/_member/create_or_modify_user_info.php');
+    expect(bed.posts[0].url).toBe('http://localhost:9034/_member/create_or_modify_user_info.php');
     expect(Object.entries(bed.body())).toEqual([
       ['LoginName', '0987654321'],
       ['PIN', 'Pw 1'],

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,14 +22,15 @@ type RegistrationControls = PairControls & { nickname: FormControl<string>; emai
   templateUrl: './reg3.html',
   styleUrl: './reg3.scss',
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, SubmitKey, IonContent, IonList, IonListHeader, IonLabel, IonItem, IonInput, IonButton, TitleBar, PasswordPair],
 })
 export class RegPage3 extends ProvenPasswordPage<RegistrationControls> {
   /** The two opening parameters, as they were when the page was created. */
   private handOver: HandOver = { acsToken: undefined, MobileTEL: undefined };
 
-  constructor() {
-    super(new FormGroup({ nickname: requiredText(), email: requiredText(), password1: requiredText(), password2: requiredText() }));
+  protected newForm(): FormGroup<RegistrationControls> {
+    return new FormGroup({ nickname: requiredText(), email: requiredText(), password1: requiredText(), password2: requiredText() });
   }
 
   override async ionViewDidLoad(): Promise<void> {

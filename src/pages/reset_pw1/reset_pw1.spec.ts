@@ -18,7 +18,7 @@ describe('ResetPW1', () => {
   it('sends the session fields and the new password, then "確認" pushes a fresh shell above the page', async () => {
     const page = (await opened('n3w pass', 'n3w pass')).componentInstance;
     await page.submit();
-    expect(bed.posts[0]!.url).toBe('http://localhost:9034/_member/update_user_pin.php');
+    expect(bed.posts[0].url).toBe('http://localhost:9034/_member/update_user_pin.php');
     expect(Object.entries(bed.body())).toEqual([['ACSToken', SIGNED_IN.ACSToken], ['UserCode', SIGNED_IN.UserCode], ['NewPIN', 'n3w pass']]);
     expect(bed.events).toEqual(['loading:讀取中', 'post _member/update_user_pin.php', 'close:讀取中', 'alert:重設密碼成功!', 'push HomeTabs']);
     expect(bed.alerts[0]).toMatchObject({ header: '重設密碼成功!', subHeader: '請妥善保管新密碼。' });

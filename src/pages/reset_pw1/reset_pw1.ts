@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +17,7 @@ export const PASSWORD_CHANGED = { header: '重設密碼成功!', subHeader: '請
   templateUrl: './reset_pw1.html',
   styleUrl: './reset_pw1.scss',
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, SubmitKey, IonContent, IonList, IonButton, TitleBar, PasswordPair],
 })
 export class ResetPW1 extends AuthPage {

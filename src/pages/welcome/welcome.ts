@@ -1,8 +1,7 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { utilManager, whenRootNav } from '../index';
+import { utilManager } from '../index';
 import { BasePage } from '../BasePage';
-import { HomeTabs } from '../homeTabs/homeTabs';
 
 /** How long the start screen stays after it has entered. */
 export const WELCOME_MS = 3000;
@@ -12,6 +11,7 @@ export const WELCOME_MS = 3000;
   templateUrl: './welcome.html',
   styleUrl: './welcome.scss',
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent],
 })
 export class Welcome extends BasePage {
@@ -26,7 +26,6 @@ export class Welcome extends BasePage {
   /** Hands over to the tab shell; decides nothing about first launch or sign-in. */
   override async ionViewDidEnter(): Promise<void> {
     await utilManager.sleep(WELCOME_MS);
-    const rootNav = await whenRootNav();
-    await rootNav.setRoot(HomeTabs);
+    await this.navigation.setRoot('HomeTabs');
   }
 }

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +23,7 @@ import { TitleBar } from '../titleBar';
   `,
   styleUrl: './clause.scss',
   host: { style: 'display: contents' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TitleBar, IonButtons, IonButton, IonContent],
 })
 export class ClauseFrame {
@@ -31,8 +32,20 @@ export class ClauseFrame {
 }
 
 /** The terms of service (also the member terms shown during registration). */
-@Component({ selector: 'app-service-terms', templateUrl: './serviceTerms.html', styleUrl: './clauseText.scss', host: { style: 'display: contents' } })
+@Component({
+  selector: 'app-service-terms',
+  templateUrl: './serviceTerms.html',
+  styleUrl: './clauseText.scss',
+  host: { style: 'display: contents' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 export class ServiceTermsText {}
 
-@Component({ selector: 'app-privacy-policy', templateUrl: './privacyPolicy.html', styleUrl: './clauseText.scss', host: { style: 'display: contents' } })
+@Component({
+  selector: 'app-privacy-policy',
+  templateUrl: './privacyPolicy.html',
+  styleUrl: './clauseText.scss',
+  host: { style: 'display: contents' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 export class PrivacyPolicyText {}

@@ -10,7 +10,7 @@ export const TEXT_UPDATED = '更新成功';
 
 /** A text control that counts as filled once it holds anything, blanks included. */
 export function requiredText(): FormControl<string> {
-  return new FormControl('', { nonNullable: true, validators: Validators.required });
+  return new FormControl('', { nonNullable: true, validators: (control) => Validators.required(control) });
 }
 
 /** A backend value that is absent, none or empty text. */
@@ -29,9 +29,8 @@ export async function externalDevId(device: DeviceIdService): Promise<string | 0
 }
 
 /**
- * The tab shell, loaded when it is first needed. The sign-in pages lie below the session rules
- * (SessionRules opens Login) and the shell's first tab extends AuthPage: a static import from
- * here would close a loop in which a page class extends AuthPage before AuthPage is defined.
+ * The tab shell, loaded when first needed. Pages open it by name through `Navigation`; this is
+ * left only for the one page outside sign-in that still asks for the class (the about page).
  */
 export async function tabShell(): Promise<Type<unknown>> {
   return (await import('../../homeTabs/homeTabs')).HomeTabs;

@@ -111,7 +111,7 @@ function row<P extends { whenLoaded(): Promise<void> }>(name: string, page: Type
     name,
     held,
     once,
-    act: act as (page: unknown) => Promise<unknown>,
+    act,
     async open(bed) {
       bed.answer(...(setup.load ?? []));
       const opened = (await bed.open(page, setup.params)).componentInstance;

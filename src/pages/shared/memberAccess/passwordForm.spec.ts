@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -35,6 +35,7 @@ describe('the password pair', () => {
   @Component({
     template: `<app-password-pair [controls]="group.controls" [match]="match()"></app-password-pair>`,
     imports: [PasswordPair],
+    changeDetection: ChangeDetectionStrategy.OnPush,
   })
   class Host {
     readonly group = new FormGroup({ password1: new FormControl('', { nonNullable: true }), password2: new FormControl('', { nonNullable: true }) });

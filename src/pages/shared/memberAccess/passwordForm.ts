@@ -1,4 +1,4 @@
-import { Component, Directive, Injectable, Signal, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, Injectable, Signal, inject, input, output, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,10 +8,11 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { DeviceIdService } from '../../../core/native/deviceId';
 import { Overlays } from '../../../core/overlays';
+import { Navigation } from '../../../core/navigation';
 import { RequestStep } from '../../../core/request';
 import { BasePage } from '../../BasePage';
 import { PageStack } from '../../index';
-import { externalDevId, tabShell } from './common';
+import { externalDevId, formState } from './common';
 
 addIcons({ 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle });
 
@@ -64,6 +65,7 @@ export class PasswordPairState {
   `,
   styles: 'ion-icon { font-size: 22px; }',
   host: { style: 'display: contents' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonItem, IonInput, IonIcon],
 })
 export class PasswordPair {
@@ -102,6 +104,7 @@ export class AccountForms {
   private readonly overlays = inject(Overlays);
   private readonly alerts = inject(AlertController);
   private readonly device = inject(DeviceIdService);
+  private readonly navigation = inject(Navigation);
 
   /** True when both entries are filled and equal; otherwise the refusal's toast, and false. */
   async pairAccepted(match: boolean | null): Promise<boolean> {
@@ -142,7 +145,7 @@ export class AccountForms {
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') await page.navCtrl.push(await tabShell());
+    if (role === 'confirm') await this.navigation.push('HomeTabs', undefined, page.navCtrl);
   }
 }
 
@@ -155,15 +158,19 @@ export abstract class ProvenPasswordPage<C extends PairControls & { [K in keyof 
   readonly acsToken = input<unknown>();
   readonly MobileTEL = input<unknown>();
   protected readonly forms = inject(AccountForms);
-  private readonly pair: PasswordPairState;
-  readonly passwordMatch: Signal<boolean | null>;
+  readonly d: FormGroup<C> = this.newForm();
+  /** What "確認" reads: it is enabled while every field holds something. */
+  readonly form = formState(this.d);
+  private readonly pair = new PasswordPairState(this.d.controls as PairControls);
+  readonly passwordMatch: Signal<boolean | null> = this.pair.match;
 
-  constructor(readonly d: FormGroup<C>) {
+  constructor() {
     super();
     this.myPath = '/reg3';
-    this.pair = new PasswordPairState(d.controls as PairControls);
-    this.passwordMatch = this.pair.match;
   }
+
+  /** The page's form, created once with the page; it has to hold the two password entries. */
+  protected abstract newForm(): FormGroup<C>;
 
   tryPasswordMatch(): void {
     this.pair.update();

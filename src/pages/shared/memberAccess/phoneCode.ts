@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Directive, Type, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Directive, inject, input, signal } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -49,8 +49,8 @@ export abstract class PhoneCodePage extends BasePage {
   /** The one pending countdown tick. */
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  /** The page a successful code check pushes, with `acsToken` and `MobileTEL`. */
-  protected abstract readonly nextPage: Type<unknown>;
+  /** The name of the page a successful code check pushes, with `acsToken` and `MobileTEL`. */
+  protected abstract readonly nextPage: string;
 
   constructor() {
     super();
@@ -108,7 +108,7 @@ export abstract class PhoneCodePage extends BasePage {
       onSuccess: async (answer) => {
         const acsToken = isBlank(answer['ACSToken']) ? null : answer['ACSToken'];
         await this.overlays.toast(TEXT_UPDATED);
-        await this.navCtrl.push(this.nextPage, { acsToken, MobileTEL });
+        await this.navigation.push(this.nextPage, { acsToken, MobileTEL }, this.navCtrl);
       },
     });
   }
@@ -143,6 +143,7 @@ export abstract class PhoneCodePage extends BasePage {
   templateUrl: './phoneCodeForm.html',
   styleUrl: './forms.scss',
   host: { style: 'display: contents' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, SubmitKey, IonList, IonListHeader, IonLabel, IonItem, IonInput, IonButton],
 })
 export class PhoneCodeForm {

@@ -1,10 +1,11 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SubmitKey } from './submitKey';
 
 @Component({
   template: `<form (appSubmitKey)="keys = keys + 1"><input /><button type="submit">go</button></form>`,
   imports: [SubmitKey],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class Host {
   keys = 0;
