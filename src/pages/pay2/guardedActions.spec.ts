@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Type, signal } from '@angular/core';
 import { ApiFailure } from '../../core/apiService';
 import { InAppBrowserService } from '../../core/native/inAppBrowser';
 import { MapLauncher } from '../../core/native/mapLauncher';
@@ -30,7 +30,7 @@ interface Row {
 
 const BANK = { bankUrl: 'http://localhost:9034/_vendor/create_order_page.php?ODRIFOID=OD1&ACSToken=t&UserCode=u', ODRIFOID: 'OD1' };
 const OPTIONS = { result: 1, PayTYP: [{ PayTYPID: 'CC', Name: '信用卡' }], INVTYP: [{ INVTYPID: 'E2', Name: '電子發票' }] };
-const opener = (): CheckoutChoices => ({ PayTYPID: '', payMethod: '', INVTYPID: '', receipt: '' });
+const opener = (): CheckoutChoices => ({ PayTYPID: signal(''), payMethod: signal(''), INVTYPID: signal(''), receipt: signal('') });
 
 // The bank browser of Payment05: each open is written down and waits for `browserHeld`.
 let opened: string[];
