@@ -19,8 +19,9 @@ type Hold = 'answer' | 'nav' | 'browser';
 
 interface Row {
   action: string;
-  open: () => Promise<PageHarness<any>>;
-  trigger: (page: any) => Promise<unknown>;
+  open: () => Promise<PageHarness<unknown>>;
+  /** Taps the action on the row's own page (each row types its page). */
+  trigger: (page: never) => Promise<unknown>;
   /** What one run does once: "post <path>", "push:<page>", "pop" or "open <address>". */
   effect: string;
   hold: Hold;
@@ -110,9 +111,9 @@ describe.each(ROWS)('$action', (row) => {
   it('a second tap while the first runs does nothing', async () => {
     const h = await row.open();
     const gate = holdBack(h, row);
-    const first = row.trigger(h.page);
+    const first = row.trigger(h.page as never);
     await vi.waitFor(() => expect(runs(h, row)).toBe(1));
-    const second = row.trigger(h.page);
+    const second = row.trigger(h.page as never);
     gate.finish();
     await Promise.all([first, second]);
     expect(runs(h, row)).toBe(1);
@@ -121,21 +122,21 @@ describe.each(ROWS)('$action', (row) => {
   it('a tap after the first has ended runs again', async () => {
     const h = await row.open();
     letThrough(h, row);
-    await row.trigger(h.page);
+    await row.trigger(h.page as never);
     letThrough(h, row);
-    await row.trigger(h.page);
+    await row.trigger(h.page as never);
     expect(runs(h, row)).toBe(2);
   });
 
   it('a tap after a failed run runs again', async () => {
     const h = await row.open();
     const gate = holdBack(h, row);
-    const first = row.trigger(h.page).catch(() => 'rejected');
+    const first = row.trigger(h.page as never).catch(() => 'rejected');
     await vi.waitFor(() => expect(runs(h, row)).toBe(1));
     gate.fail();
     await first;
     letThrough(h, row);
-    await row.trigger(h.page);
+    await row.trigger(h.page as never);
     expect(runs(h, row)).toBe(2);
   });
 });

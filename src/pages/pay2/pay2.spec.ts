@@ -88,7 +88,7 @@ describe('Payment02: the checkout options', () => {
     const h = openPage(Payment02, { params: PARAMS, session: null });
     await h.page.whenLoaded();
     expect(h.backend.posted).toEqual([]);
-    (h.page as unknown as { _loadingPage(): Promise<void> })._loadingPage();
+    void (h.page as unknown as { _loadingPage(): Promise<void> })._loadingPage();
     await Promise.resolve();
     expect(h.events).toEqual(['toLogin', 'notSignedIn']);
     expect(h.page.loginName()).toBeUndefined();
@@ -116,7 +116,7 @@ describe('Payment02: creating the order', () => {
     fill(h.page, ' 王小明 ', 'ming@example.com', ' 123 ');
     h.backend.answer({ result: 0, message: 'no' });
     await h.page.submit();
-    expect(Object.keys(JSON.parse(h.backend.wire(1)))).toEqual([
+    expect(Object.keys(JSON.parse(h.backend.wire(1)) as object)).toEqual([
       'ACSToken', 'UserCode', 'PurchaserName', 'PurchaserEML', 'PurchaserMobileTEL', 'PayTYPID', 'INVTYPID', 'INVDMTCOMNO',
     ]);
     expect(h.backend.posted[1]?.body).toMatchObject({ PurchaserName: ' 王小明 ', INVDMTCOMNO: ' 123 ' });
@@ -205,10 +205,10 @@ describe('Payment02: creating the order', () => {
     const [pays, invoice] = h.nav.calls.map((c) => c.params as { data: unknown; fromView: Payment02 });
     expect(pays?.data).toBe(OPTIONS.PayTYP);
     // What the choice pages do to the opener:
-    pays!.fromView.PayTYPID.set('ATM');
-    pays!.fromView.payMethod.set('ATM');
-    invoice!.fromView.INVTYPID.set('B3');
-    invoice!.fromView.receipt.set('三聯式');
+    pays.fromView.PayTYPID.set('ATM');
+    pays.fromView.payMethod.set('ATM');
+    invoice.fromView.INVTYPID.set('B3');
+    invoice.fromView.receipt.set('三聯式');
     expect(await h.text()).toContain('支付方式ATM發票三聯式');
   });
 });

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -16,7 +16,7 @@ import { listOf, recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
 import { CheckoutChoices, ChoiceRecord } from '../shared/choice';
 import type { BankHandOff } from '../pay5/pay5';
-import { formState } from '../shared/memberAccess/common';
+import { formState, requiredText } from '../shared/memberAccess/common';
 import { TitleBar } from '../shared/titleBar';
 
 /** The answer of "~/_vendor/prepare_order.php": the choices the backend offers and the member's details. */
@@ -47,7 +47,7 @@ export function orderIdOf(answer: ApiEnvelope): string | number | null {
 
 /** The bank page of an order, mapped; each query value is percent-encoded. */
 export function bankPageUrl(orderId: string | number, session: { ACSToken?: string; UserCode?: string }): string {
-  const value = (v: unknown) => encodeURIComponent(String(v ?? ''));
+  const value = (v: string | number | undefined) => encodeURIComponent(String(v ?? ''));
   return ApiService.urlMapping(
     `~/_vendor/create_order_page.php?ODRIFOID=${value(orderId)}&ACSToken=${value(session.ACSToken)}&UserCode=${value(session.UserCode)}`,
   );
@@ -91,8 +91,8 @@ export class Payment02 extends AuthPage implements CheckoutChoices {
   readonly loginName = signal<string | undefined>(undefined);
 
   readonly d = new FormGroup({
-    name: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    email: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    name: requiredText(),
+    email: requiredText(),
     INVDMTCOMNO: new FormControl('', { nonNullable: true }),
   });
   /** The form's state for the view: "結帳" is enabled while the form is valid, however it was filled in. */
