@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CheckoutChoices, ChoicePage, ChoiceRecord, ChoiceRows } from '../shared/choice';
 import { TitleBar } from '../shared/titleBar';
@@ -10,6 +10,7 @@ import { TitleBar } from '../shared/titleBar';
   styleUrl: './p_invoice.scss',
   host: { class: 'ion-page' },
   imports: [IonContent, ChoiceRows, TitleBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Pinvoice extends ChoicePage {
   readonly idField = 'INVTYPID';
@@ -20,7 +21,7 @@ export class Pinvoice extends ChoicePage {
   }
 
   protected write(opener: CheckoutChoices, key: unknown, record: ChoiceRecord): void {
-    opener.INVTYPID = key;
-    opener.receipt = record.Name;
+    opener.INVTYPID.set(key);
+    opener.receipt.set(record.Name);
   }
 }

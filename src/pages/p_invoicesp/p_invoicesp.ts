@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -14,6 +14,7 @@ import { TitleBar } from '../shared/titleBar';
   styleUrl: './p_invoicesp.scss',
   host: { class: 'ion-page' },
   imports: [IonContent, IonList, IonItem, IonInput, IonButton, TitleBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Pinvoicesp extends BasePage {
   constructor() {

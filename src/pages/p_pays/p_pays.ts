@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TitleBar } from '../shared/titleBar';
 import { CheckoutChoices, ChoicePage, ChoiceRecord, ChoiceRows } from '../shared/choice';
@@ -10,6 +10,7 @@ import { CheckoutChoices, ChoicePage, ChoiceRecord, ChoiceRows } from '../shared
   styleUrl: './p_pays.scss',
   host: { class: 'ion-page' },
   imports: [IonContent, ChoiceRows, TitleBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Ppays extends ChoicePage {
   readonly idField = 'PayTYPID';
@@ -20,7 +21,7 @@ export class Ppays extends ChoicePage {
   }
 
   protected write(opener: CheckoutChoices, key: unknown, record: ChoiceRecord): void {
-    opener.PayTYPID = key;
-    opener.payMethod = record.Name;
+    opener.PayTYPID.set(key);
+    opener.payMethod.set(record.Name);
   }
 }

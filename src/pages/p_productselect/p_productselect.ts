@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BasePage } from '../BasePage';
 import { TitleBar } from '../shared/titleBar';
@@ -11,6 +11,7 @@ import { FixedChoices } from '../shared/fixedChoices';
   styleUrl: './p_productselect.scss',
   host: { class: 'ion-page' },
   imports: [IonContent, FixedChoices, TitleBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Pps extends BasePage {
   readonly rows = [

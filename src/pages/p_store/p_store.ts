@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BasePage } from '../BasePage';
 import { FixedChoices } from '../shared/fixedChoices';
@@ -11,6 +11,7 @@ import { TitleBar } from '../shared/titleBar';
   styleUrl: './p_store.scss',
   host: { class: 'ion-page' },
   imports: [IonContent, FixedChoices, TitleBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Pstore extends BasePage {
   readonly rows = [

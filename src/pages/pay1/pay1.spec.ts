@@ -68,12 +68,12 @@ describe('Payment01', () => {
     await h.page.whenLoaded();
     expect(h.backend.posted).toEqual([{ url: 'http://localhost:9034/_vendor/product_detail.php', body: { PDTIFOID: 'P0002' } }]);
     expect(h.events).toEqual(['loading:讀取中', 'close:讀取中']);
-    const record = h.page.netData.value!;
+    const record = h.page.netData()!;
     expect(Object.keys(record)).toEqual([
       'VendorName', 'PDTIFOID', 'DetailPICQUE', 'Name', 'ListPrice', 'PMOPrice1', 'Detail1', 'Detail2',
       'City', 'StreetADR', 'TEL', 'BusinessHoursSet', 'Website',
     ]);
-    expect([h.page.buyUnitPrice, h.page.buyQuantity, h.page.buyAmount, h.page.buyProductName, h.page.buyVendor]).toEqual(['1000', 1, '1000', '日式燒肉 雙人套餐', '炭火燒肉屋']);
+    expect([h.page.buyUnitPrice(), h.page.buyQuantity(), h.page.buyAmount(), h.page.buyProductName(), h.page.buyVendor()]).toEqual(['1000', 1, '1000', '日式燒肉 雙人套餐', '炭火燒肉屋']);
     const text = await h.text();
     expect(text).toContain('購買價格：$1000');
     expect(text).toContain('結帳金額$1000');
@@ -89,11 +89,11 @@ describe('Payment01', () => {
     const h = openPage(Payment01, { params: { productId: 'P1' }, backend: new FakeBackend().answer({ ...DETAIL, PMOPrice1: 99.5 }) });
     await h.page.whenLoaded();
     h.page.pushMinus();
-    expect([h.page.buyQuantity, h.page.buyAmount]).toEqual([1, '99.5']);
+    expect([h.page.buyQuantity(), h.page.buyAmount()]).toEqual([1, '99.5']);
     for (let i = 0; i < 120; i++) h.page.pushPlus();
-    expect([h.page.buyQuantity, h.page.buyAmount]).toEqual([121, '12039.5']);
+    expect([h.page.buyQuantity(), h.page.buyAmount()]).toEqual([121, '12039.5']);
     h.page.pushMinus();
-    expect([h.page.buyQuantity, h.page.buyAmount]).toEqual([120, '11940']);
+    expect([h.page.buyQuantity(), h.page.buyAmount()]).toEqual([120, '11940']);
     expect(h.backend.posted).toHaveLength(1);
     expect(await h.text()).toContain('數量−120+結帳金額$11940');
   });

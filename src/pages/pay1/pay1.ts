@@ -1,5 +1,4 @@
-import { AsyncPipe } from '@angular/common';
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -7,12 +6,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { BehaviorSubject } from 'rxjs';
 import { ApiEnvelope } from '../../core/apiService';
 import { RequestStep } from '../../core/request';
 import { listOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
-import { Payment02 } from '../pay2/pay2';
 import { ProductDetail, detailOf } from '../product/product';
 import { Slides } from '../shared/slides';
 import { TitleBar } from '../shared/titleBar';
@@ -57,21 +54,23 @@ export function amountText(price: unknown, quantity: number): string {
   templateUrl: './pay1.html',
   styleUrl: './pay1.scss',
   host: { class: 'ion-page' },
-  imports: [AsyncPipe, IonContent, IonFooter, IonButton, IonList, IonItem, IonLabel, IonNote, Slides, TitleBar],
+  imports: [IonContent, IonFooter, IonButton, IonList, IonItem, IonLabel, IonNote, Slides, TitleBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Payment01 extends AuthPage {
   readonly productId = input<unknown>();
   private readonly request = inject(RequestStep);
   private id: unknown;
 
-  buyUnitPrice: unknown = -1;
-  buyQuantity = 1;
-  buyAmount = '';
-  buyProductName: unknown;
-  buyVendor: unknown;
+  readonly buyUnitPrice = signal<unknown>(-1);
+  readonly buyQuantity = signal(1);
+  /** The amount of the unit price and the quantity; "" while no price has come. */
+  readonly buyAmount = computed(() => amountText(this.buyUnitPrice(), this.buyQuantity()));
+  readonly buyProductName = signal<unknown>(undefined);
+  readonly buyVendor = signal<unknown>(undefined);
   /** Picture addresses of the record, for the slides. */
-  pictures: string[] = [];
-  readonly netData = new BehaviorSubject<ProductDetail | null>(null);
+  readonly pictures = signal<string[]>([]);
+  readonly netData = signal<ProductDetail | null>(null);
 
   override ngOnInit(): void {
     this.id = this.productId();
@@ -91,27 +90,20 @@ export class Payment01 extends AuthPage {
   private showProduct(answer: ApiEnvelope): void {
     // The product detail's record, without the follow flag.
     const record = detailOf(answer);
-    this.pictures = listOf<unknown>(record.DetailPICQUE).filter((p): p is string => typeof p === 'string' && p !== '');
-    this.netData.next(record);
-    this.buyUnitPrice = record.PMOPrice1;
-    this.updateBuyAmount();
-    this.buyProductName = record.Name;
-    this.buyVendor = record.VendorName;
-  }
-
-  updateBuyAmount(): void {
-    this.buyAmount = amountText(this.buyUnitPrice, this.buyQuantity);
+    this.pictures.set(listOf<unknown>(record.DetailPICQUE).filter((p): p is string => typeof p === 'string' && p !== ''));
+    this.netData.set(record);
+    this.buyUnitPrice.set(record.PMOPrice1);
+    this.buyProductName.set(record.Name);
+    this.buyVendor.set(record.VendorName);
   }
 
   pushPlus(): void {
-    this.buyQuantity += 1;
-    this.updateBuyAmount();
+    this.buyQuantity.update((n) => n + 1);
   }
 
   pushMinus(): void {
-    if (this.buyQuantity <= 1) return;
-    this.buyQuantity -= 1;
-    this.updateBuyAmount();
+    if (this.buyQuantity() <= 1) return;
+    this.buyQuantity.update((n) => n - 1);
   }
 
   /** The row "適用分店": nothing to choose. */
@@ -120,13 +112,17 @@ export class Payment01 extends AuthPage {
   /** "下一步"; a second tap while the confirmation is being opened opens no second one. */
   async pushPay2(): Promise<void> {
     await this.actions.run('pushPay2', () =>
-      this.navCtrl.push(Payment02, {
-        buyQuantity: this.buyQuantity,
-        buyProductName: this.buyProductName,
-        buyVendor: this.buyVendor,
-        buyAmount: this.buyAmount,
-        productId: this.id,
-      }),
+      this.navigation.push(
+        'Payment02',
+        {
+          buyQuantity: this.buyQuantity(),
+          buyProductName: this.buyProductName(),
+          buyVendor: this.buyVendor(),
+          buyAmount: this.buyAmount(),
+          productId: this.id,
+        },
+        this.navCtrl,
+      ),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Type, signal } from '@angular/core';
 import { ApiFailure } from '../../core/apiService';
 import { InAppBrowserService } from '../../core/native/inAppBrowser';
 import { MapLauncher } from '../../core/native/mapLauncher';
@@ -19,8 +19,9 @@ type Hold = 'answer' | 'nav' | 'browser';
 
 interface Row {
   action: string;
-  open: () => Promise<PageHarness<any>>;
-  trigger: (page: any) => Promise<unknown>;
+  open: () => Promise<PageHarness<unknown>>;
+  /** Taps the action on the row's own page (each row types its page). */
+  trigger: (page: never) => Promise<unknown>;
   /** What one run does once: "post <path>", "push:<page>", "pop" or "open <address>". */
   effect: string;
   hold: Hold;
@@ -30,7 +31,7 @@ interface Row {
 
 const BANK = { bankUrl: 'http://localhost:9034/_vendor/create_order_page.php?ODRIFOID=OD1&ACSToken=t&UserCode=u', ODRIFOID: 'OD1' };
 const OPTIONS = { result: 1, PayTYP: [{ PayTYPID: 'CC', Name: '信用卡' }], INVTYP: [{ INVTYPID: 'E2', Name: '電子發票' }] };
-const opener = (): CheckoutChoices => ({ PayTYPID: '', payMethod: '', INVTYPID: '', receipt: '' });
+const opener = (): CheckoutChoices => ({ PayTYPID: signal(''), payMethod: signal(''), INVTYPID: signal(''), receipt: signal('') });
 
 // The bank browser of Payment05: each open is written down and waits for `browserHeld`.
 let opened: string[];
@@ -110,9 +111,9 @@ describe.each(ROWS)('$action', (row) => {
   it('a second tap while the first runs does nothing', async () => {
     const h = await row.open();
     const gate = holdBack(h, row);
-    const first = row.trigger(h.page);
+    const first = row.trigger(h.page as never);
     await vi.waitFor(() => expect(runs(h, row)).toBe(1));
-    const second = row.trigger(h.page);
+    const second = row.trigger(h.page as never);
     gate.finish();
     await Promise.all([first, second]);
     expect(runs(h, row)).toBe(1);
@@ -121,21 +122,21 @@ describe.each(ROWS)('$action', (row) => {
   it('a tap after the first has ended runs again', async () => {
     const h = await row.open();
     letThrough(h, row);
-    await row.trigger(h.page);
+    await row.trigger(h.page as never);
     letThrough(h, row);
-    await row.trigger(h.page);
+    await row.trigger(h.page as never);
     expect(runs(h, row)).toBe(2);
   });
 
   it('a tap after a failed run runs again', async () => {
     const h = await row.open();
     const gate = holdBack(h, row);
-    const first = row.trigger(h.page).catch(() => 'rejected');
+    const first = row.trigger(h.page as never).catch(() => 'rejected');
     await vi.waitFor(() => expect(runs(h, row)).toBe(1));
     gate.fail();
     await first;
     letThrough(h, row);
-    await row.trigger(h.page);
+    await row.trigger(h.page as never);
     expect(runs(h, row)).toBe(2);
   });
 });

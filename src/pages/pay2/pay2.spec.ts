@@ -31,15 +31,15 @@ describe('Payment02: the checkout options', () => {
     let mobileWhenAsked: unknown = 'not asked';
     const h = openPage(Payment02, {
       params: PARAMS,
-      backend: new FakeBackend().answer(() => ((mobileWhenAsked = h.page.loginName), OPTIONS)),
+      backend: new FakeBackend().answer(() => ((mobileWhenAsked = h.page.loginName()), OPTIONS)),
     });
     await h.page.whenLoaded();
     expect(mobileWhenAsked).toBe(SESSION.LoginName);
     expect(h.backend.posted).toEqual([{ url: 'http://localhost:9034/_vendor/prepare_order.php', body: { ACSToken: SESSION.ACSToken, UserCode: SESSION.UserCode } }]);
     expect(h.events).toEqual(['loading:讀取中', 'close:讀取中']);
     const { PayTYP, INVTYP, LoginName, NickName, EML } = OPTIONS;
-    expect(h.page.netData.value).toEqual({ PayTYP, INVTYP, LoginName, NickName, EML });
-    expect([h.page.PayTYPID, h.page.payMethod, h.page.INVTYPID, h.page.receipt]).toEqual(['CC', '信用卡一次付清', 'E2', '電子發票']);
+    expect(h.page.netData()).toEqual({ PayTYP, INVTYP, LoginName, NickName, EML });
+    expect([h.page.PayTYPID(), h.page.payMethod(), h.page.INVTYPID(), h.page.receipt()]).toEqual(['CC', '信用卡一次付清', 'E2', '電子發票']);
     const text = await h.text();
     expect(text).toContain('店家名稱炭火屋商品名稱燒肉數量3結帳金額$3840');
     expect(text).toContain('手機0912345678');
@@ -60,13 +60,13 @@ describe('Payment02: the checkout options', () => {
     ['odd entries only', { PayTYP: [null, 'CC'], INVTYP: [0, []] }, ['', '', '', '']],
   ])('%s: each list sets its own default or nothing', async (_name, changes, expected) => {
     const h = await loaded({ ...OPTIONS, ...changes });
-    expect([h.page.PayTYPID, h.page.payMethod, h.page.INVTYPID, h.page.receipt]).toEqual(expected);
+    expect([h.page.PayTYPID(), h.page.payMethod(), h.page.INVTYPID(), h.page.receipt()]).toEqual(expected);
     expect(await h.text()).toContain('支付方式');
   });
 
   it('a list that is no list opens its choice page with no rows', async () => {
     const h = await loaded({ ...OPTIONS, PayTYP: undefined });
-    await h.page.pushPays(h.page.netData.value?.PayTYP);
+    await h.page.pushPays(h.page.netData()?.PayTYP);
     expect(h.nav.calls.at(-1)).toEqual({ op: 'push', page: Ppays, params: { data: [], fromView: h.page } });
   });
 
@@ -88,10 +88,10 @@ describe('Payment02: the checkout options', () => {
     const h = openPage(Payment02, { params: PARAMS, session: null });
     await h.page.whenLoaded();
     expect(h.backend.posted).toEqual([]);
-    (h.page as unknown as { _loadingPage(): Promise<void> })._loadingPage();
+    void (h.page as unknown as { _loadingPage(): Promise<void> })._loadingPage();
     await Promise.resolve();
     expect(h.events).toEqual(['toLogin', 'notSignedIn']);
-    expect(h.page.loginName).toBeUndefined();
+    expect(h.page.loginName()).toBeUndefined();
   });
 });
 
@@ -116,7 +116,7 @@ describe('Payment02: creating the order', () => {
     fill(h.page, ' 王小明 ', 'ming@example.com', ' 123 ');
     h.backend.answer({ result: 0, message: 'no' });
     await h.page.submit();
-    expect(Object.keys(JSON.parse(h.backend.wire(1)))).toEqual([
+    expect(Object.keys(JSON.parse(h.backend.wire(1)) as object)).toEqual([
       'ACSToken', 'UserCode', 'PurchaserName', 'PurchaserEML', 'PurchaserMobileTEL', 'PayTYPID', 'INVTYPID', 'INVDMTCOMNO',
     ]);
     expect(h.backend.posted[1]?.body).toMatchObject({ PurchaserName: ' 王小明 ', INVDMTCOMNO: ' 123 ' });
@@ -199,16 +199,16 @@ describe('Payment02: creating the order', () => {
 
   it('a choice made on Ppays or Pinvoice shows in its row', async () => {
     const h = await loaded();
-    await h.page.pushPays(h.page.netData.value?.PayTYP);
-    await h.page.pushInvoice(h.page.netData.value?.INVTYP);
+    await h.page.pushPays(h.page.netData()?.PayTYP);
+    await h.page.pushInvoice(h.page.netData()?.INVTYP);
     expect(h.nav.calls.map((c) => c.page)).toEqual([Ppays, Pinvoice]);
     const [pays, invoice] = h.nav.calls.map((c) => c.params as { data: unknown; fromView: Payment02 });
     expect(pays?.data).toBe(OPTIONS.PayTYP);
     // What the choice pages do to the opener:
-    pays!.fromView.PayTYPID = 'ATM';
-    pays!.fromView.payMethod = 'ATM';
-    invoice!.fromView.INVTYPID = 'B3';
-    invoice!.fromView.receipt = '三聯式';
+    pays.fromView.PayTYPID.set('ATM');
+    pays.fromView.payMethod.set('ATM');
+    invoice.fromView.INVTYPID.set('B3');
+    invoice.fromView.receipt.set('三聯式');
     expect(await h.text()).toContain('支付方式ATM發票三聯式');
   });
 });

@@ -1,6 +1,5 @@
-import { AsyncPipe } from '@angular/common';
-import { ChangeDetectorRef, Component, inject, input } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -10,16 +9,14 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
-import { BehaviorSubject } from 'rxjs';
 import { ApiEnvelope, ApiService } from '../../core/apiService';
 import { Overlays } from '../../core/overlays';
 import { RequestStep, messageOf } from '../../core/request';
 import { listOf, recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
-import { Pinvoice } from '../p_invoice/p_invoice';
 import { CheckoutChoices, ChoiceRecord } from '../shared/choice';
-import { Ppays } from '../p_pays/p_pays';
-import { BankHandOff, Payment05 } from '../pay5/pay5';
+import type { BankHandOff } from '../pay5/pay5';
+import { formState, requiredText } from '../shared/memberAccess/common';
 import { TitleBar } from '../shared/titleBar';
 
 /** The answer of "~/_vendor/prepare_order.php": the choices the backend offers and the member's details. */
@@ -50,10 +47,19 @@ export function orderIdOf(answer: ApiEnvelope): string | number | null {
 
 /** The bank page of an order, mapped; each query value is percent-encoded. */
 export function bankPageUrl(orderId: string | number, session: { ACSToken?: string; UserCode?: string }): string {
-  const value = (v: unknown) => encodeURIComponent(String(v ?? ''));
+  const value = (v: string | number | undefined) => encodeURIComponent(String(v ?? ''));
   return ApiService.urlMapping(
     `~/_vendor/create_order_page.php?ODRIFOID=${value(orderId)}&ACSToken=${value(session.ACSToken)}&UserCode=${value(session.UserCode)}`,
   );
+}
+
+/** The purchase as the quantity step handed it over. */
+interface Purchase {
+  productId?: unknown;
+  buyQuantity?: unknown;
+  buyProductName?: unknown;
+  buyVendor?: unknown;
+  buyAmount?: unknown;
 }
 
 /** The order confirmation: the purchase, the buyer, payment method and invoice; "結帳" creates the order. */
@@ -62,7 +68,8 @@ export function bankPageUrl(orderId: string | number, session: { ACSToken?: stri
   templateUrl: './pay2.html',
   styleUrl: './pay2.scss',
   host: { class: 'ion-page' },
-  imports: [AsyncPipe, ReactiveFormsModule, IonContent, IonFooter, IonButton, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonInput, TitleBar],
+  imports: [ReactiveFormsModule, IonContent, IonFooter, IonButton, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonInput, TitleBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Payment02 extends AuthPage implements CheckoutChoices {
   readonly productId = input<unknown>();
@@ -73,22 +80,24 @@ export class Payment02 extends AuthPage implements CheckoutChoices {
 
   private readonly request = inject(RequestStep);
   private readonly overlays = inject(Overlays);
-  private readonly changes = inject(ChangeDetectorRef);
 
   /** The purchase as the quantity step handed it over (read once). */
-  purchase: { productId?: unknown; buyQuantity?: unknown; buyProductName?: unknown; buyVendor?: unknown; buyAmount?: unknown } = {};
-  PayTYPID: unknown = '';
-  payMethod: unknown = '';
-  INVTYPID: unknown = '';
-  receipt: unknown = '';
-  loginName: string | undefined;
+  readonly purchase = signal<Purchase>({});
+  /** The chosen payment method and invoice type; the choice pages write them too. */
+  readonly PayTYPID = signal<unknown>('');
+  readonly payMethod = signal<unknown>('');
+  readonly INVTYPID = signal<unknown>('');
+  readonly receipt = signal<unknown>('');
+  readonly loginName = signal<string | undefined>(undefined);
 
   readonly d = new FormGroup({
-    name: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    email: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    name: requiredText(),
+    email: requiredText(),
     INVDMTCOMNO: new FormControl('', { nonNullable: true }),
   });
-  readonly netData = new BehaviorSubject<CheckoutOptions | null>(null);
+  /** The form's state for the view: "結帳" is enabled while the form is valid, however it was filled in. */
+  readonly form = formState(this.d);
+  readonly netData = signal<CheckoutOptions | null>(null);
 
   constructor() {
     super();
@@ -96,20 +105,19 @@ export class Payment02 extends AuthPage implements CheckoutChoices {
   }
 
   override ngOnInit(): void {
-    this.purchase = {
+    this.purchase.set({
       productId: this.productId(),
       buyQuantity: this.buyQuantity(),
       buyProductName: this.buyProductName(),
       buyVendor: this.buyVendor(),
       buyAmount: this.buyAmount(),
-    };
+    });
     super.ngOnInit();
   }
 
   protected override async _loadingPage(): Promise<void> {
     if (!(await this.requireSignedIn())) return;
-    this.loginName = this._userData?.LoginName;
-    this.changes.markForCheck();
+    this.loginName.set(this._userData?.LoginName);
     await this.request.run<CheckoutOptions>({
       path: '~/_vendor/prepare_order.php',
       body: () => this.sessionFields(),
@@ -120,40 +128,41 @@ export class Payment02 extends AuthPage implements CheckoutChoices {
 
   private showOptions(answer: CheckoutOptions): void {
     const { PayTYP, INVTYP, LoginName, NickName, EML } = answer;
-    this.netData.next({ PayTYP, INVTYP, LoginName, NickName, EML });
+    this.netData.set({ PayTYP, INVTYP, LoginName, NickName, EML });
     // The first record is the default; odd entries before it (null, numbers, texts) are no choice.
     const payType = recordsOf<ChoiceRecord>(PayTYP)[0];
     if (payType) {
-      this.payMethod = payType.Name;
-      this.PayTYPID = payType['PayTYPID'];
+      this.payMethod.set(payType.Name);
+      this.PayTYPID.set(payType['PayTYPID']);
     }
     const invoiceType = recordsOf<ChoiceRecord>(INVTYP)[0];
     if (invoiceType) {
-      this.receipt = invoiceType.Name;
-      this.INVTYPID = invoiceType['INVTYPID'];
+      this.receipt.set(invoiceType.Name);
+      this.INVTYPID.set(invoiceType['INVTYPID']);
     }
   }
 
   async pushPays(list: unknown): Promise<void> {
-    await this.actions.run('pushPays', () => this.navCtrl.push(Ppays, { data: listOf(list), fromView: this }));
+    await this.actions.run('pushPays', () => this.navigation.push('Ppays', { data: listOf(list), fromView: this }, this.navCtrl));
   }
 
   async pushInvoice(list: unknown): Promise<void> {
-    await this.actions.run('pushInvoice', () => this.navCtrl.push(Pinvoice, { data: listOf(list), fromView: this }));
+    await this.actions.run('pushInvoice', () => this.navigation.push('Pinvoice', { data: listOf(list), fromView: this }, this.navCtrl));
   }
 
   /** The create-order body, fields in order; typed texts go as typed, absent parameters are left out. */
   orderBody(): Record<string, unknown> {
     const form = this.d.getRawValue();
+    const purchase = this.purchase();
     return {
       ...this.sessionFields(),
-      PDTIFOID: this.purchase.productId,
-      QTY: this.purchase.buyQuantity,
+      PDTIFOID: purchase.productId,
+      QTY: purchase.buyQuantity,
       PurchaserName: typed(form.name),
       PurchaserEML: typed(form.email),
-      PurchaserMobileTEL: this.loginName,
-      PayTYPID: this.PayTYPID,
-      INVTYPID: this.INVTYPID,
+      PurchaserMobileTEL: this.loginName(),
+      PayTYPID: this.PayTYPID(),
+      INVTYPID: this.INVTYPID(),
       INVDMTCOMNO: typed(form.INVDMTCOMNO),
     };
   }
@@ -186,6 +195,6 @@ export class Payment02 extends AuthPage implements CheckoutChoices {
   }
 
   async pushPay5(record: BankHandOff): Promise<void> {
-    await this.navCtrl.push(Payment05, { data: record });
+    await this.navigation.push('Payment05', { data: record }, this.navCtrl);
   }
 }

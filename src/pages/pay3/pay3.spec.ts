@@ -3,7 +3,8 @@ import { FakeBackend, SESSION, openPage } from '../../testing/checkoutHarness';
 import { HomeTabs } from '../homeTabs/homeTabs';
 import { Payment02 } from '../pay2/pay2';
 import { Payment04 } from '../pay4/pay4';
-import { Payment03, RECEIPT_FIELDS } from './pay3';
+import { RECEIPT_FIELDS } from '../shared/orderResult';
+import { Payment03 } from './pay3';
 
 const ANSWER = {
   result: 1, message: '', RunningState: 'PD', ACSToken: 'x',
@@ -21,7 +22,7 @@ describe('Payment03', () => {
       { url: 'http://localhost:9034/_vendor/order_result.php', body: { ACSToken: SESSION.ACSToken, UserCode: SESSION.UserCode, ODRIFOID: 'OD1' } },
     ]);
     expect(h.events).toEqual(['loading:讀取中', 'close:讀取中']);
-    expect(Object.keys(h.page.netData.value!)).toEqual([...RECEIPT_FIELDS]);
+    expect(Object.keys(h.page.netData()!)).toEqual([...RECEIPT_FIELDS]);
     expect(await h.text()).toBe(
       '完成結帳付款成功商品資訊交易編號ZP0001交易時間2026/12/2615:04:05店家名稱炭火屋商品名稱燒肉數量3結帳金額$3840' +
         '購買人資訊姓名王小明信箱m@x.tw手機0912345678付款資訊支付方式信用卡發票ZX1統編繼續購物',
@@ -32,7 +33,7 @@ describe('Payment03', () => {
     const { RunningState: _s, TotalPrice: _t, ...rest } = ANSWER;
     const h = openPage(Payment03, { params: { ODRIFOID: 'OD1' }, backend: new FakeBackend().answer(rest) });
     await h.page.whenLoaded();
-    expect(h.page.netData.value).not.toHaveProperty('TotalPrice');
+    expect(h.page.netData()).not.toHaveProperty('TotalPrice');
     expect(await h.text()).toContain('付款成功');
     expect(await h.text()).toContain('結帳金額$購買人資訊');
   });

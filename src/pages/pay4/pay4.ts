@@ -1,12 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
-import { OrderResultPage } from '../pay3/pay3';
-import { Payment02 } from '../pay2/pay2';
+import { OrderResultPage } from '../shared/orderResult';
 import { TitleBar } from '../shared/titleBar';
 
 addIcons({ 'alert-circle-outline': alertCircleOutline });
@@ -18,10 +17,11 @@ addIcons({ 'alert-circle-outline': alertCircleOutline });
   styleUrl: './pay4.scss',
   host: { class: 'ion-page' },
   imports: [IonContent, IonFooter, IonButton, IonIcon, TitleBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Payment04 extends OrderResultPage {
   /** "返回": a fresh order confirmation, without parameters. */
   async pushpay(): Promise<void> {
-    await this.actions.run('pushpay', () => this.navCtrl.push(Payment02));
+    await this.actions.run('pushpay', () => this.navigation.push('Payment02', undefined, this.navCtrl));
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ApiEnvelope } from '../../core/apiService';
@@ -6,7 +6,6 @@ import { InAppBrowserService } from '../../core/native/inAppBrowser';
 import { Overlays } from '../../core/overlays';
 import { RequestStep, messageOf } from '../../core/request';
 import { AuthPage } from '../AuthPage';
-import { Payment03 } from '../pay3/pay3';
 
 /** What order creation hands to the bank step. */
 export interface BankHandOff {
@@ -52,6 +51,7 @@ export function stateAction(answer: OrderResult): StateAction {
   styleUrl: './pay5.scss',
   host: { class: 'ion-page' },
   imports: [IonContent, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Payment05 extends AuthPage {
   readonly data = input<BankHandOff>();
@@ -111,6 +111,6 @@ export class Payment05 extends AuthPage {
   }
 
   async pushPay3(params: { ODRIFOID: unknown }): Promise<void> {
-    await this.navCtrl.push(Payment03, params);
+    await this.navigation.push('Payment03', params, this.navCtrl);
   }
 }

@@ -1,10 +1,18 @@
+import { signal } from '@angular/core';
 import { openPage } from '../../testing/checkoutHarness';
 import { Pinvoice } from '../p_invoice/p_invoice';
 import { CheckoutChoices, ChoiceRecord, walkChoices } from './choice';
 import { Ppays } from '../p_pays/p_pays';
 
+const CHOSEN = { PayTYPID: 'CC', payMethod: '信用卡', INVTYPID: 'E2', receipt: '電子發票' };
+
 function opener(): CheckoutChoices {
-  return { PayTYPID: 'CC', payMethod: '信用卡', INVTYPID: 'E2', receipt: '電子發票' };
+  return { PayTYPID: signal<unknown>('CC'), payMethod: signal<unknown>('信用卡'), INVTYPID: signal<unknown>('E2'), receipt: signal<unknown>('電子發票') };
+}
+
+/** What the opener holds now. */
+function chosen(from: CheckoutChoices): Record<keyof CheckoutChoices, unknown> {
+  return { PayTYPID: from.PayTYPID(), payMethod: from.payMethod(), INVTYPID: from.INVTYPID(), receipt: from.receipt() };
 }
 
 describe('the selection rule', () => {
@@ -30,7 +38,7 @@ describe('the choice pages', () => {
     const h = openPage(Ppays, { params: { data, fromView: from } });
     expect(await h.text()).toBe('支付方式選擇信用卡舊名新名');
     await h.page.pushSelection('X');
-    expect(from).toEqual({ ...opener(), PayTYPID: 'X', payMethod: '新名' });
+    expect(chosen(from)).toEqual({ ...CHOSEN, PayTYPID: 'X', payMethod: '新名' });
     expect(data.map((r) => (r as ChoiceRecord)._checked)).toEqual([false, true, true]);
     expect(h.events).toEqual(['pop']);
   });
@@ -39,9 +47,9 @@ describe('the choice pages', () => {
     const from = opener();
     const h = openPage(Pinvoice, { params: { data: [{ INVTYPID: 'B3', Name: '三聯式' }], fromView: from } });
     await h.page.pushSelection('B3');
-    expect(from).toEqual({ ...opener(), INVTYPID: 'B3', receipt: '三聯式' });
+    expect(chosen(from)).toEqual({ ...CHOSEN, INVTYPID: 'B3', receipt: '三聯式' });
     await h.page.pushSelection(3);
-    expect(from).toEqual({ ...opener(), INVTYPID: 'B3', receipt: '三聯式' });
+    expect(chosen(from)).toEqual({ ...CHOSEN, INVTYPID: 'B3', receipt: '三聯式' });
     expect(h.events).toEqual(['pop', 'pop']);
   });
 
@@ -50,7 +58,7 @@ describe('the choice pages', () => {
     const data = [{ PayTYPID: 'CC', Name: '信用卡', _checked: true }];
     const h = openPage(Ppays, { params: { data, fromView: from } });
     await h.page.popBack();
-    expect(from).toEqual(opener());
+    expect(chosen(from)).toEqual(CHOSEN);
     expect((h.fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')).toHaveLength(1);
     expect((h.fixture.nativeElement as HTMLElement).querySelector('[checked], .checked')).toBeNull();
   });
@@ -67,7 +75,7 @@ describe('the choice pages', () => {
     expect(await h.text()).toBe('支付方式選擇甲丙');
     ((h.fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')[1] as HTMLElement).click();
     await h.fixture.whenStable();
-    expect([from.PayTYPID, from.payMethod]).toEqual(['C', '丙']);
+    expect([from.PayTYPID(), from.payMethod()]).toEqual(['C', '丙']);
   });
 
   it('a tap on a row hands that row\'s id to pushSelection', async () => {
@@ -76,6 +84,6 @@ describe('the choice pages', () => {
     await h.text();
     ((h.fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')[1] as HTMLElement).click();
     await h.fixture.whenStable();
-    expect([from.INVTYPID, from.receipt]).toEqual([0, 'zero']);
+    expect([from.INVTYPID(), from.receipt()]).toEqual([0, 'zero']);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, Directive, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, WritableSignal, computed, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -12,12 +12,15 @@ export interface ChoiceRecord {
   [field: string]: unknown;
 }
 
-/** The fields of the order confirmation that the choice pages fill in. */
+/**
+ * The fields of the order confirmation that the choice pages fill in. They are signals, so the
+ * confirmation redraws its rows when a choice page writes them, in a check of its own.
+ */
 export interface CheckoutChoices {
-  PayTYPID: unknown;
-  payMethod: unknown;
-  INVTYPID: unknown;
-  receipt: unknown;
+  readonly PayTYPID: WritableSignal<unknown>;
+  readonly payMethod: WritableSignal<unknown>;
+  readonly INVTYPID: WritableSignal<unknown>;
+  readonly receipt: WritableSignal<unknown>;
 }
 
 /**
@@ -40,7 +43,7 @@ export abstract class ChoicePage extends BasePage {
   readonly data = input<unknown>();
   readonly fromView = input<CheckoutChoices>();
   /** The records of `data` in list order; anything that is not a list shows no rows. */
-  rows: ChoiceRecord[] = [];
+  readonly rows = computed(() => recordsOf<ChoiceRecord>(this.data()));
   private opener?: CheckoutChoices;
 
   /** The field of a record that holds its id. */
@@ -49,7 +52,6 @@ export abstract class ChoicePage extends BasePage {
   protected abstract write(opener: CheckoutChoices, key: unknown, record: ChoiceRecord): void;
 
   override ngOnInit(): void {
-    this.rows = recordsOf<ChoiceRecord>(this.data());
     this.opener = this.fromView();
     super.ngOnInit();
   }
@@ -58,7 +60,7 @@ export abstract class ChoicePage extends BasePage {
   async pushSelection(key: unknown): Promise<void> {
     await this.actions.run('pushSelection', async () => {
       const opener = this.opener;
-      walkChoices(this.rows, this.idField, key, (record) => opener && this.write(opener, key, record));
+      walkChoices(this.rows(), this.idField, key, (record) => opener && this.write(opener, key, record));
       await this.popBack();
     });
   }
@@ -75,6 +77,7 @@ export abstract class ChoicePage extends BasePage {
     </ion-list>
   `,
   imports: [IonList, IonItem, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChoiceRows {
   readonly rows = input<readonly ChoiceRecord[]>([]);

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -30,6 +30,7 @@ export interface FixedChoice {
     </ion-list>
   `,
   imports: [IonList, IonRadioGroup, IonItem, IonRadio, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FixedChoices {
   readonly rows = input<readonly FixedChoice[]>([]);

@@ -8,7 +8,11 @@ export interface StoreFields {
 
 /** A value as drawn: absent or none is empty text, anything else as it stands. */
 export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  // The backend's other values as text conversion writes them: a list's entries joined by commas, a record "[object Object]".
+  return Array.isArray(value) ? value.map(shown).join(',') : Object.prototype.toString.call(value);
 }
 
 /** The store's map address: City then StreetADR, nothing between them. */
