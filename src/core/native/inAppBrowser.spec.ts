@@ -1,3 +1,4 @@
+import { BANK_PAGE_LOADS } from '../../testing/bankAddresses';
 import { PluginBrowser, WindowBrowser } from './inAppBrowser';
 
 type Listener = (data?: { url?: string }) => void;
@@ -53,13 +54,7 @@ describe('the bank checkout watcher', () => {
   });
 
   it.each<[string, string | undefined, boolean]>([
-    ['the bank page itself', 'https://bank/create_order_page.php?ODRIFOID=1', false],
-    ['a card step', 'https://acs.bank/3ds/challenge', false],
-    ['the success page', 'https://shop/payment_success.html', true],
-    ['the success page with a query after it', 'https://shop/payment_success.html?ODRIFOID=OD1&x=1', true],
-    ['the name anywhere in the address', 'https://shop/return?next=payment_success.html', true],
-    ['the name in another letter case', 'https://shop/Payment_Success.html', false],
-    ['the name without its ending', 'https://shop/payment_success.htm', false],
+    ...BANK_PAGE_LOADS,
     ['no address', undefined, false],
   ])('a load of %s closes the browser: %s', async (_name, url, closes) => {
     await browser.open('https://bank/x', endsBankCheckout);

@@ -1,3 +1,4 @@
+import { BANK_PAGE_LOADS } from '../../testing/bankAddresses';
 import { ApiFailure } from '../../core/apiService';
 import { InAppBrowserService } from '../../core/native/inAppBrowser';
 import { FakeBackend, SESSION, openPage } from '../../testing/checkoutHarness';
@@ -33,15 +34,7 @@ describe('the order state table', () => {
 });
 
 describe('the end of the bank checkout', () => {
-  it.each<[string, string, boolean]>([
-    ['the bank page itself', 'https://bank/create_order_page.php?ODRIFOID=1', false],
-    ['a card step', 'https://acs.bank/3ds/challenge', false],
-    ['the success page', 'https://shop/payment_success.html', true],
-    ['the success page with a query after it', 'https://shop/payment_success.html?ODRIFOID=OD1&x=1', true],
-    ['the name anywhere in the address', 'https://shop/return?next=payment_success.html', true],
-    ['the name in another letter case', 'https://shop/Payment_Success.html', false],
-    ['the name without its ending', 'https://shop/payment_success.htm', false],
-  ])('a load of %s ends it: %s', (_name, url, ends) => {
+  it.each(BANK_PAGE_LOADS)('a load of %s ends it: %s', (_name, url, ends) => {
     expect(endsBankCheckout(url)).toBe(ends);
   });
 });
