@@ -1,13 +1,13 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { deferred, FakeNav, useFakeRootNav } from '../testing/fakes';
 import { ModalPages } from './modal';
 import { Navigation, PAGE_REGISTRY } from './navigation';
 import { PageStack } from './state';
 
-@Component({ selector: 'test-first', template: '' })
+@Component({ selector: 'test-first', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class First {}
-@Component({ selector: 'test-second', template: '' })
+@Component({ selector: 'test-second', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class Second {}
 
 describe('Navigation', () => {

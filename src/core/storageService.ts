@@ -50,7 +50,7 @@ export class StorageService {
 
   private async read<T>(key: string): Promise<T | null> {
     if (key === KEY_TOKEN) return (await this.credentials.get(key)) as T | null;
-    const value = await (await this.open()).get(key);
+    const value: unknown = await (await this.open()).get(key);
     return value === undefined ? null : (value as T | null);
   }
 

@@ -122,7 +122,7 @@ export class MemberAccessBed {
 
   /** The body of the only post so far, or of the n-th. */
   body(n = 0): Record<string, unknown> {
-    return this.posts[n]!.body;
+    return this.posts[n].body;
   }
 }
 
@@ -139,7 +139,7 @@ export function view(fixture: ComponentFixture<unknown>): HTMLElement {
 export function buttons(root: HTMLElement): { text: string; disabled: boolean }[] {
   return Array.from(root.querySelectorAll('ion-button')).map((b) => ({
     text: (b.textContent ?? '').trim(),
-    disabled: (b as HTMLIonButtonElement).disabled === true,
+    disabled: (b).disabled === true,
   }));
 }
 
@@ -150,7 +150,7 @@ export function button(root: HTMLElement, text: string): { text: string; disable
 /** The ion-input labelled `label`, or null. */
 export function inputHost(root: HTMLElement, label: string): HTMLIonInputElement | null {
   const labelOf = (i: Element) => (i.getAttribute('label') ?? i.querySelector('.label-text')?.textContent ?? '').trim();
-  return (Array.from(root.querySelectorAll('ion-input')).find((i) => labelOf(i) === label) as HTMLIonInputElement | undefined) ?? null;
+  return Array.from(root.querySelectorAll<HTMLIonInputElement>('ion-input')).find((i) => labelOf(i) === label) ?? null;
 }
 
 /** The native input inside the ion-input labelled `label`, once the toolkit has drawn it. */

@@ -68,9 +68,10 @@ export class MemberCentreBed extends MemberAccessBed {
   readonly errors = { handleError: vi.fn(() => void this.events.push('error')) };
 
   constructor() {
-    let self!: MemberCentreBed;
-    super(photoFlowProviders(() => self));
-    self = this;
+    // The providers are made before `this` exists; they reach the bed once it does.
+    const made: { bed?: MemberCentreBed } = {};
+    super(photoFlowProviders(() => made.bed!));
+    made.bed = this;
     Object.assign(this.storage, {
       clearLoggedAsync: vi.fn(async () => {
         await this.clearGate;

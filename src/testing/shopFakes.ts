@@ -25,7 +25,7 @@ export class FakeDeviceLists {
 
   private async read<K extends 'subscribe' | 'history'>(list: K): Promise<NonNullable<this[K]>> {
     await this.step(`get ${list}`);
-    return structuredClone(this[list] ?? []) as NonNullable<this[K]>;
+    return structuredClone(this[list] ?? []);
   }
 
   private async write<K extends 'subscribe' | 'history'>(list: K, items: NonNullable<this[K]>): Promise<void> {

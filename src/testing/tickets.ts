@@ -21,7 +21,10 @@ export class TicketsBed extends MemberAccessBed {
       this.events.push('scan');
       await this.scanGate?.promise;
       const next = this.scans.shift() ?? { cancelled: true };
-      if (next instanceof Error || typeof next === 'string') throw next;
+      if (next instanceof Error) throw next;
+      // A text stands for what a plugin may reject with: not an Error, just its text.
+      // eslint-disable-next-line @typescript-eslint/only-throw-error
+      if (typeof next === 'string') throw next;
       return next;
     }),
   };

@@ -11,7 +11,7 @@ describe('BarcodeScanner', () => {
   let load: ReturnType<typeof vi.fn>;
   let native: boolean;
   let devices: { kind: string }[];
-  let getUserMedia: ReturnType<typeof vi.fn>;
+  let getUserMedia: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
   let permission: string;
   let stop: ReturnType<typeof vi.fn>;
 
@@ -27,7 +27,7 @@ describe('BarcodeScanner', () => {
     native = false;
     devices = [{ kind: 'audioinput' }, { kind: 'videoinput' }];
     stop = vi.fn();
-    getUserMedia = vi.fn(async () => stream());
+    getUserMedia = vi.fn(async (): Promise<unknown> => stream());
     permission = 'granted';
     Object.defineProperty(navigator, 'mediaDevices', {
       configurable: true,
@@ -89,7 +89,7 @@ describe('BarcodeScanner', () => {
   describe('a camera that will not start in the browser build', () => {
     const failure = (name: string) => new DOMException('camera', name);
 
-    it.each<[string, () => unknown, string]>([
+    it.each<[string, () => Promise<unknown>, string]>([
       ['denied by the member', () => Promise.reject(failure('NotAllowedError')), TEXT_CAMERA_DENIED],
       ['denied by the page\'s settings', () => Promise.reject(failure('SecurityError')), TEXT_CAMERA_DENIED],
       ['not found', () => Promise.reject(failure('NotFoundError')), TEXT_NO_CAMERA],

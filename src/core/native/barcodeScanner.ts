@@ -96,8 +96,8 @@ export class BarcodeScanner {
     if (browser) await this.checkCamera();
     const plugin = await this.load();
     const scanning = plugin.scanBarcode({
-      hint: ALL_FORMATS as CapacitorBarcodeScannerOptions['hint'],
-      cameraDirection: REAR_CAMERA as CapacitorBarcodeScannerOptions['cameraDirection'],
+      hint: ALL_FORMATS,
+      cameraDirection: REAR_CAMERA,
     });
     const watch = { done: false };
     try {
@@ -141,7 +141,7 @@ export class BarcodeScanner {
   /** Whether the browser will ask the member about the camera; unknown counts as asking. */
   private async asksPermission(): Promise<boolean> {
     try {
-      const status = await this.window?.navigator.permissions?.query({ name: 'camera' as PermissionName });
+      const status = await this.window?.navigator.permissions?.query({ name: 'camera' });
       return !status || status.state === 'prompt';
     } catch {
       return true;

@@ -49,7 +49,7 @@ describe('the bank checkout watcher', () => {
   it('opens the web view with its toolbar and close control, without the address line', async () => {
     await browser.open('https://bank/x?ODRIFOID=1', endsBankCheckout);
     expect(plugin.opened).toEqual([
-      expect.objectContaining({ url: 'https://bank/x?ODRIFOID=1', options: expect.objectContaining({ showURL: false, showToolbar: true }) }),
+      expect.objectContaining({ url: 'https://bank/x?ODRIFOID=1', options: expect.objectContaining({ showURL: false, showToolbar: true }) as unknown }),
     ]);
   });
 
