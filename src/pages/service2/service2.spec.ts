@@ -22,6 +22,7 @@ describe('customer service', () => {
     expect(el.querySelector('ion-list-header')?.textContent?.trim()).toBe('ZeluPAY藍鵲付 客戶服務中心');
     expect(el.querySelectorAll('a')).toHaveLength(0);
     el.querySelectorAll<HTMLElement>('ion-item').forEach((row) => row.click());
+    await vi.waitFor(() => expect(bed.events).toHaveLength(1));
     await settle();
     expect(bed.events).toEqual([`push ${pageName(Serv02_chatroom)}`]);
   });
