@@ -57,7 +57,7 @@ describe('HomeTabs_profile', () => {
       answer.complete();
       await page.whenLoaded();
       expect(JSON.stringify(bed.body())).toBe('{"ACSToken":"tok-1","UserCode":"M0001"}');
-      expect(bed.posts[0]!.url).toBe('http://localhost:9034/_member/user_account_index.php');
+      expect(bed.posts[0].url).toBe('http://localhost:9034/_member/user_account_index.php');
       expect(page.netData()).toStrictEqual({
         NickName: '王小明',
         INTPICQUE: SUMMARY.INTPICQUE,

@@ -44,7 +44,7 @@ describe('ProfileEdit', () => {
     it('asks with the sign-in, publishes the four fields and fills the inputs once', async () => {
       const { page, el } = await openEditor(bed);
       expect(JSON.stringify(bed.body())).toBe('{"ACSToken":"tok-1","UserCode":"M0001"}');
-      expect(bed.posts[0]!.url).toBe('http://localhost:9034/_member/list_user_info.php');
+      expect(bed.posts[0].url).toBe('http://localhost:9034/_member/list_user_info.php');
       expect(bed.events.slice(0, 3)).toEqual(['loading:讀取中', 'post _member/list_user_info.php', 'close:讀取中']);
       expect(page.netData()).toStrictEqual({ LoginName: '0912345678', NickName: '王小明', EML: 'ming@example.com.tw', INTPICQUE: INFO.INTPICQUE });
       expect(page.d.getRawValue()).toEqual({ nickname: '王小明', email: 'ming@example.com.tw' });
@@ -129,7 +129,7 @@ describe('ProfileEdit', () => {
       expect(bed.rules.calls).toEqual(rules);
       expect(tab.isRequireRefresh).toBe(false);
       await page.submit();
-      expect(saves(bed).map((s) => JSON.parse(s).FileID)).toEqual(['F7', 'F7']);
+      expect(saves(bed).map((s) => (JSON.parse(s) as { FileID: unknown }).FileID)).toEqual(['F7', 'F7']);
       expect(tab.isRequireRefresh).toBe(true);
     });
 
@@ -146,14 +146,14 @@ describe('ProfileEdit', () => {
     it('offers library, camera and cancel; a choice starts the flow without waiting for it', async () => {
       const { page } = await openEditor(bed);
       await page.presentActionSheet();
-      const sheet = bed.sheets[0]!;
+      const sheet = bed.sheets[0];
       expect(sheet.header).toBe('請選擇上傳圖片來源');
       expect(sheet.buttons.map((b) => [b.text, b.role])).toEqual([['從圖片庫讀取', undefined], ['使用相機', undefined], ['取消', 'cancel']]);
-      expect(sheet.buttons[0]!.handler!()).toBeUndefined();
-      expect(sheet.buttons[1]!.handler!()).toBeUndefined();
+      expect(sheet.buttons[0].handler!()).toBeUndefined();
+      expect(sheet.buttons[1].handler!()).toBeUndefined();
       await settle();
       expect(bed.camera.takePicture.mock.calls.map(([source]) => source)).toEqual(['library', 'camera']);
-      expect(sheet.buttons[2]!.handler).toBeUndefined();
+      expect(sheet.buttons[2].handler).toBeUndefined();
     });
   });
 
@@ -176,7 +176,7 @@ describe('ProfileEdit', () => {
         'close*:上傳中, 請稍後不要關手機...',
         'toast:上傳成功',
       ]);
-      const [folder, name, newName] = bed.files.copyToDataFolder.mock.calls[0]!;
+      const [folder, name, newName] = bed.files.copyToDataFolder.mock.calls[0];
       expect([folder, name]).toEqual(['file:///storage/DCIM/', 'IMG_0001.JPG']);
       expect(Number(newName.slice(0, -4))).toBeGreaterThanOrEqual(before);
       expect(page.lastImage()).toBe(newName);
@@ -222,7 +222,7 @@ describe('ProfileEdit', () => {
       await page.takePicture('library');
       expect(bed.events).toEqual(['camera library', 'resolve content://media/external/images/media/IMG_0002.jpg?requireOriginal=1']);
       await settle();
-      expect(bed.files.copyToDataFolder.mock.calls[0]!.slice(0, 2)).toEqual(['file:///storage/emulated/0/Pictures/', 'IMG_0002.jpg']);
+      expect(bed.files.copyToDataFolder.mock.calls[0].slice(0, 2)).toEqual(['file:///storage/emulated/0/Pictures/', 'IMG_0002.jpg']);
       expect(bed.events).toContain('toast:上傳成功');
     });
 

@@ -45,12 +45,12 @@ describe('customer service', () => {
     const fixture = await bed.open(Serv02_chatroom);
     const el = view(fixture);
     const select = el.querySelector('ion-select')!;
-    expect([select.getAttribute('label'), select.getAttribute('interface'), select.getAttribute('canceltext') ?? (select as HTMLIonSelectElement).cancelText]).toEqual([
+    expect([select.getAttribute('label'), select.getAttribute('interface'), select.getAttribute('canceltext') ?? select.cancelText]).toEqual([
       '請選擇問題',
       'action-sheet',
       '關閉',
     ]);
-    expect(Array.from(el.querySelectorAll('ion-select-option')).map((o) => [(o as HTMLIonSelectOptionElement).value, o.textContent])).toEqual([
+    expect(Array.from(el.querySelectorAll('ion-select-option')).map((o) => [o.value as unknown, o.textContent])).toEqual([
       ['01', '訂單問題'],
       ['02', '如何使用商品'],
       ['03', '商品保固'],

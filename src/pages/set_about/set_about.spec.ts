@@ -52,7 +52,7 @@ describe('SetAbout', () => {
       bed.answer({ result: '1' });
       await fixture.componentInstance.pushEnploginOut();
       expect(JSON.stringify(bed.body())).toBe('{"ACSToken":"tok-1","UserCode":"M0001"}');
-      expect(bed.posts[0]!.url).toBe('http://localhost:9034/_member/cus_logout.php');
+      expect(bed.posts[0].url).toBe('http://localhost:9034/_member/cus_logout.php');
       expect(bed.events).toEqual([
         'loading:連線更新中',
         'post _member/cus_logout.php',

@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { BasePage } from '../BasePage';
+import { requiredText } from '../shared/memberAccess/common';
 import { TitleBar } from '../shared/titleBar';
 
 /** E-mail setting: the address input and the way to its verification; nothing is saved yet. */
@@ -18,7 +19,7 @@ import { TitleBar } from '../shared/titleBar';
 })
 export class SetMail1 extends BasePage {
   readonly d = new FormGroup({
-    email: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    email: requiredText(),
   });
   private readonly emailInput = viewChild(IonInput);
 

@@ -28,7 +28,7 @@ describe('Setting', () => {
     // Each page's code is fetched by name before it is pushed.
     await vi.waitFor(() => expect(bed.nav.calls).toHaveLength(4));
     // Tapped again once its first opening has finished (a tap while it opens does nothing).
-    rows[0]!.click();
+    rows[0].click();
     await vi.waitFor(() => expect(bed.nav.calls).toHaveLength(5));
     await settle();
     expect(bed.nav.calls.map((c) => [c.op, pageName(c.page), c.params])).toEqual(
