@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BasePage } from '../BasePage';
 import { SwipeBack } from '../shared/swipeBack';
@@ -11,5 +11,6 @@ import { TitleBar } from '../shared/titleBar';
   styleUrl: './aboutzelu.scss',
   host: { class: 'ion-page' },
   imports: [IonContent, TitleBar, SwipeBack],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AboutZelu extends BasePage {}

@@ -2,8 +2,8 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SessionRecord, StorageService } from '../../core/storageService';
 import { FakeOverlays, deferred, fakeOverlayProviders, useFakeRootNav } from '../../testing/fakes';
-import { lazyPages } from '../lazy';
 import { Login } from '../login/login';
+import { Notify } from '../notify/notify';
 import { HomeTabs_notification } from './homeTabs_notification';
 
 const RECORD: SessionRecord = { ACSToken: 't', UserCode: 'M1', LoginName: '0912345678', IsEnt: 0 };
@@ -71,17 +71,16 @@ describe('HomeTabs_notification rows', () => {
     const pushed = deferred<boolean>();
     const push = vi.spyOn(nav, 'push').mockReturnValue(pushed.promise);
     let done = false;
-    const Notify = await lazyPages.Notify();
     const opening = page.pushNotify().then(() => (done = true));
     // The notice page is loaded first; the push follows and is awaited.
-    await vi.waitFor(() => expect(push).toHaveBeenCalledWith(Notify));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith(Notify, undefined));
     expect(done).toBe(false);
     pushed.resolve(true);
     await opening;
 
     push.mockClear();
     (rows(el)[0].querySelector('ion-item') as HTMLElement).click();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith(Notify));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith(Notify, undefined));
   });
 
   it('rows 2 to 7 and every "刪除" do nothing, and the list stays as it was', async () => {

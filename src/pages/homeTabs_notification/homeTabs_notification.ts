@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,8 +13,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { AuthPage } from '../AuthPage';
-import { sharedStateManager } from '../index';
-import { lazyPages, pushLazily } from '../lazy';
 import { TitleBar } from '../shared/titleBar';
 import { NOTICES } from '../shared/notices';
 
@@ -27,6 +25,7 @@ addIcons({ trash });
   styleUrl: './homeTabs_notification.scss',
   host: { class: 'ion-page' },
   imports: [NgTemplateOutlet, IonContent, IonList, IonItemSliding, IonItem, IonAvatar, IonLabel, IonBadge, IonItemOptions, IonItemOption, IonIcon, TitleBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeTabs_notification extends AuthPage {
   readonly notices = NOTICES;
@@ -38,6 +37,6 @@ export class HomeTabs_notification extends AuthPage {
 
   /** Opens the notice above the shell, covering the tab bar. */
   async pushNotify(): Promise<void> {
-    await pushLazily(sharedStateManager.rootNav!, lazyPages.Notify);
+    await this.navigation.push('Notify');
   }
 }

@@ -1,9 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { loadInTurn } from '../../testing/fakes';
 import { MemberCentreBed, settle } from '../../testing/memberCentre';
 import { NO_CONNECTION, view } from '../../testing/memberAccess';
-import { lazyPages } from '../lazy';
+import { Allpoint } from '../allpoint/allpoint';
+import { ChangePoint } from '../changepoint/changepoint';
+import { Order1 } from '../ord1/ord1';
+import { Payment04 } from '../pay4/pay4';
+import { Pp_center } from '../pp_center/pp_center';
+import { ProfileEdit } from '../profile/profile';
+import { Ps_center } from '../ps_center/ps_center';
+import { Scan } from '../scan/scan';
+import { Serv01_func } from '../service1/service1';
+import { Setting } from '../setting/setting';
+import { Ticket1 } from '../tk1/tk1';
 import { HomeTabs_profile } from './homeTabs_profile';
 
 const SUMMARY = {
@@ -48,8 +57,8 @@ describe('HomeTabs_profile', () => {
       answer.complete();
       await page.whenLoaded();
       expect(JSON.stringify(bed.body())).toBe('{"ACSToken":"tok-1","UserCode":"M0001"}');
-      expect(bed.posts[0]!.url).toBe('http://localhost:9034/_member/user_account_index.php');
-      expect(page.netData.value).toStrictEqual({
+      expect(bed.posts[0].url).toBe('http://localhost:9034/_member/user_account_index.php');
+      expect(page.netData()).toStrictEqual({
         NickName: '王小明',
         INTPICQUE: SUMMARY.INTPICQUE,
         TicketCount: 0,
@@ -101,7 +110,7 @@ describe('HomeTabs_profile', () => {
     ])('%s on the first load leaves the tab blank', async (_name, answer, toasts, rules) => {
       bed.answer(answer);
       const { page, el } = await openTab(bed);
-      expect(page.netData.value).toBeNull();
+      expect(page.netData()).toBeNull();
       expect(el().querySelector('.grid')).toBeNull();
       expect(bed.events.filter((e) => e.startsWith('toast:'))).toEqual(toasts);
       expect(bed.rules.calls).toEqual(rules);
@@ -128,7 +137,7 @@ describe('HomeTabs_profile', () => {
       await page.ionViewWillEnter();
       expect(bed.posts).toHaveLength(1 + reloads);
       expect(page.isRequireRefresh).toBe(false);
-      expect(page.netData.value?.NickName).toBe(reloads ? '小明' : '王小明');
+      expect(page.netData()?.NickName).toBe(reloads ? '小明' : '王小明');
     });
 
     it.each<[string, Record<string, unknown> | typeof NO_CONNECTION]>([
@@ -140,7 +149,7 @@ describe('HomeTabs_profile', () => {
       page.isRequireRefresh = true;
       bed.answer(answer);
       await page.ionViewWillEnter();
-      expect(page.netData.value?.NickName).toBe('王小明');
+      expect(page.netData()?.NickName).toBe('王小明');
       expect(texts(el(), '.nickname')).toEqual(['王小明']);
     });
   });
@@ -156,15 +165,19 @@ describe('HomeTabs_profile', () => {
         root.querySelector('.tile.event-points'),
         ...Array.from(root.querySelectorAll('.entry')),
       ] as HTMLElement[];
-      const { Allpoint, Ticket1, Scan, Order1, ProfileEdit, Serv01_func, Setting, Ps_center, Pp_center, ChangePoint } = lazyPages;
-      const loaded = await loadInTurn([Allpoint, Ticket1, Allpoint, Scan, Order1, ProfileEdit, Serv01_func, Setting, Ps_center, Pp_center, ChangePoint]);
-      controls.forEach((control) => control.click());
+      // The credit card entry (the first of the grid) opens nothing.
+      const opens = [Allpoint, Ticket1, Allpoint, null, Scan, Order1, ProfileEdit, Serv01_func, Setting, Ps_center, Pp_center, ChangePoint];
+      const opened = opens.filter((p) => p !== null);
+      // One tap after the other: a second tap on a page that is still opening is a double tap.
+      for (const [index, control] of controls.entries()) {
+        control.click();
+        const count = opens.slice(0, index + 1).filter((p) => p !== null).length;
+        await vi.waitFor(() => expect(bed.nav.calls).toHaveLength(count));
+      }
       root.querySelector<HTMLElement>('.frame')!.click();
-      // The pages' code is already loaded, so each tap only has to push its page.
-      await vi.waitFor(() => expect(bed.nav.calls).toHaveLength(loaded.length), { timeout: 10_000 });
-      const names = (pages: unknown[]) => pages.map((p) => (p as { name: string }).name).sort();
-      expect(names(bed.nav.calls.map((c) => c.page))).toEqual(names(loaded));
-      for (const call of bed.nav.calls) expect(call.params).toEqual(call.page === loaded[5] ? { _prev: page } : undefined);
+      await settle();
+      expect(bed.nav.calls.map((c) => c.page)).toEqual(opened);
+      for (const call of bed.nav.calls) expect(call.params).toEqual(call.page === ProfileEdit ? { _prev: page } : undefined);
       expect(bed.nav.calls.every((c) => c.op === 'push')).toBe(true);
     });
 
@@ -172,7 +185,6 @@ describe('HomeTabs_profile', () => {
       bed.answer(SUMMARY);
       const { page } = await openTab(bed);
       let pushed!: () => void;
-      const Payment04 = await lazyPages.Payment04();
       const push = vi.spyOn(bed.nav, 'push').mockImplementationOnce((p) => new Promise((resolve) => (pushed = () => resolve(p === Payment04))));
       let done = false;
       const opening = page.pushtest().then(() => (done = true));

@@ -1,5 +1,4 @@
-import { AsyncPipe } from '@angular/common';
-import { Component, Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -7,12 +6,9 @@ import {
   arrowUndoOutline, cardOutline, chevronForward, documentTextOutline, downloadOutline, micOutline,
   personCircleOutline, scanOutline, settingsOutline, swapHorizontalOutline,
 } from 'ionicons/icons';
-import { BehaviorSubject } from 'rxjs';
 import { ApiEnvelope } from '../../core/apiService';
 import { RequestStep } from '../../core/request';
 import { AuthPage } from '../AuthPage';
-import { sharedStateManager } from '../index';
-import { lazyPages, pushLazily } from '../lazy';
 import { pickFields } from '../shared/memberCentre/answers';
 import { MemberPhoto, firstPicture } from '../shared/memberCentre/memberPhoto';
 
@@ -42,11 +38,12 @@ export interface GridEntry {
   templateUrl: './homeTabs_profile.html',
   styleUrl: './homeTabs_profile.scss',
   host: { class: 'ion-page' },
-  imports: [AsyncPipe, IonContent, IonIcon, MemberPhoto],
+  imports: [IonContent, IonIcon, MemberPhoto],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeTabs_profile extends AuthPage {
   private readonly request = inject(RequestStep);
-  readonly netData = new BehaviorSubject<AccountSummary | null>(null);
+  readonly netData = signal<AccountSummary | null>(null);
   /** Set by the profile editor after a save; the next will-enter clears it and reloads. */
   isRequireRefresh = false;
 
@@ -75,7 +72,7 @@ export class HomeTabs_profile extends AuthPage {
       body: this.sessionFields(),
       overlay: '讀取中',
       signedIn: this,
-      onSuccess: (answer) => this.netData.next(pickFields(answer, SUMMARY_FIELDS)),
+      onSuccess: (answer) => this.netData.set(pickFields(answer, SUMMARY_FIELDS)),
     });
   }
 
@@ -84,44 +81,44 @@ export class HomeTabs_profile extends AuthPage {
     return firstPicture(summary.INTPICQUE);
   }
 
-  /** Pushes the page above the shell, loading it when first opened. */
-  private open(page: () => Promise<Type<unknown>>, params?: Record<string, unknown>): Promise<void> {
-    return pushLazily(sharedStateManager.rootNav!, page, params);
+  /** Opens the page above the shell, on the root stack. */
+  private open(page: string, params?: Record<string, unknown>): Promise<void> {
+    return this.navigation.push(page, params);
   }
 
   pushPC(): Promise<void> {
-    return this.open(lazyPages.Allpoint);
+    return this.open('Allpoint');
   }
   pushTicket(): Promise<void> {
-    return this.open(lazyPages.Ticket1);
+    return this.open('Ticket1');
   }
   pushScan(): Promise<void> {
-    return this.open(lazyPages.Scan);
+    return this.open('Scan');
   }
   pushTransaction(): Promise<void> {
-    return this.open(lazyPages.Order1);
+    return this.open('Order1');
   }
   /** The editor gets this tab, so that a save can ask it to reload. */
   pushProfile(): Promise<void> {
-    return this.open(lazyPages.ProfileEdit, { _prev: this });
+    return this.open('ProfileEdit', { _prev: this });
   }
   pushServ(): Promise<void> {
-    return this.open(lazyPages.Serv01_func);
+    return this.open('Serv01_func');
   }
   pushSet(): Promise<void> {
-    return this.open(lazyPages.Setting);
+    return this.open('Setting');
   }
   pushPsave(): Promise<void> {
-    return this.open(lazyPages.Ps_center);
+    return this.open('Ps_center');
   }
   pushPpay(): Promise<void> {
-    return this.open(lazyPages.Pp_center);
+    return this.open('Pp_center');
   }
   pushPchange(): Promise<void> {
-    return this.open(lazyPages.ChangePoint);
+    return this.open('ChangePoint');
   }
   /** The payment failure page; no control of the tab calls it. */
   pushtest(): Promise<void> {
-    return this.open(lazyPages.Payment04);
+    return this.open('Payment04');
   }
 }

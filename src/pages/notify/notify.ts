@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BasePage } from '../BasePage';
 import { PURCHASE_NOTICE } from '../shared/notices';
@@ -12,6 +12,7 @@ import { TitleBar } from '../shared/titleBar';
   styleUrl: './notify.scss',
   host: { class: 'ion-page' },
   imports: [IonContent, TitleBar, SwipeBack],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Notify extends BasePage {
   readonly notice = PURCHASE_NOTICE;

@@ -44,9 +44,9 @@ describe('ProfileEdit', () => {
     it('asks with the sign-in, publishes the four fields and fills the inputs once', async () => {
       const { page, el } = await openEditor(bed);
       expect(JSON.stringify(bed.body())).toBe('{"ACSToken":"tok-1","UserCode":"M0001"}');
-      expect(bed.posts[0]!.url).toBe('http://localhost:9034/_member/list_user_info.php');
+      expect(bed.posts[0].url).toBe('http://localhost:9034/_member/list_user_info.php');
       expect(bed.events.slice(0, 3)).toEqual(['loading:讀取中', 'post _member/list_user_info.php', 'close:讀取中']);
-      expect(page.netData.value).toStrictEqual({ LoginName: '0912345678', NickName: '王小明', EML: 'ming@example.com.tw', INTPICQUE: INFO.INTPICQUE });
+      expect(page.netData()).toStrictEqual({ LoginName: '0912345678', NickName: '王小明', EML: 'ming@example.com.tw', INTPICQUE: INFO.INTPICQUE });
       expect(page.d.getRawValue()).toEqual({ nickname: '王小明', email: 'ming@example.com.tw' });
       expect(texts(el(), '.account span')).toEqual(['0912345678', '已驗證']);
       expect(Array.from(el().querySelectorAll('.circle img')).map((i) => i.getAttribute('src'))).toEqual([
@@ -129,7 +129,7 @@ describe('ProfileEdit', () => {
       expect(bed.rules.calls).toEqual(rules);
       expect(tab.isRequireRefresh).toBe(false);
       await page.submit();
-      expect(saves(bed).map((s) => JSON.parse(s).FileID)).toEqual(['F7', 'F7']);
+      expect(saves(bed).map((s) => (JSON.parse(s) as { FileID: unknown }).FileID)).toEqual(['F7', 'F7']);
       expect(tab.isRequireRefresh).toBe(true);
     });
 
@@ -146,14 +146,14 @@ describe('ProfileEdit', () => {
     it('offers library, camera and cancel; a choice starts the flow without waiting for it', async () => {
       const { page } = await openEditor(bed);
       await page.presentActionSheet();
-      const sheet = bed.sheets[0]!;
+      const sheet = bed.sheets[0];
       expect(sheet.header).toBe('請選擇上傳圖片來源');
       expect(sheet.buttons.map((b) => [b.text, b.role])).toEqual([['從圖片庫讀取', undefined], ['使用相機', undefined], ['取消', 'cancel']]);
-      expect(sheet.buttons[0]!.handler!()).toBeUndefined();
-      expect(sheet.buttons[1]!.handler!()).toBeUndefined();
+      expect(sheet.buttons[0].handler!()).toBeUndefined();
+      expect(sheet.buttons[1].handler!()).toBeUndefined();
       await settle();
       expect(bed.camera.takePicture.mock.calls.map(([source]) => source)).toEqual(['library', 'camera']);
-      expect(sheet.buttons[2]!.handler).toBeUndefined();
+      expect(sheet.buttons[2].handler).toBeUndefined();
     });
   });
 
@@ -176,10 +176,10 @@ describe('ProfileEdit', () => {
         'close*:上傳中, 請稍後不要關手機...',
         'toast:上傳成功',
       ]);
-      const [folder, name, newName] = bed.files.copyToDataFolder.mock.calls[0]!;
+      const [folder, name, newName] = bed.files.copyToDataFolder.mock.calls[0];
       expect([folder, name]).toEqual(['file:///storage/DCIM/', 'IMG_0001.JPG']);
       expect(Number(newName.slice(0, -4))).toBeGreaterThanOrEqual(before);
-      expect(page.lastImage).toBe(newName);
+      expect(page.lastImage()).toBe(newName);
       expect(bed.uploads).toEqual([
         {
           url: 'http://localhost:9034/_member/upload_file.php',
@@ -202,7 +202,7 @@ describe('ProfileEdit', () => {
       await page.takePicture('library');
       expect(bed.events).toEqual(['camera library', 'toast:選擇圖片發生錯誤']);
       expect(bed.overlays.toasts.at(-1)).toEqual({ message: '選擇圖片發生錯誤', duration: 3000 });
-      expect([page.lastImage, page.fileId]).toEqual([null, null]);
+      expect([page.lastImage(), page.fileId]).toEqual([null, null]);
     });
 
     it('a failing copy: "儲存檔案發生錯誤, 是否權限沒開啟" for 3000 ms, no upload, the frame unchanged', async () => {
@@ -212,7 +212,7 @@ describe('ProfileEdit', () => {
       expect(bed.events.at(-1)).toBe('toast:儲存檔案發生錯誤, 是否權限沒開啟');
       expect(bed.overlays.toasts.at(-1)?.duration).toBe(3000);
       expect(bed.uploads).toEqual([]);
-      expect(page.lastImage).toBeNull();
+      expect(page.lastImage()).toBeNull();
     });
 
     it('Android library: the address is resolved first; the copy reads the resolved file; takePicture returns at once', async () => {
@@ -222,7 +222,7 @@ describe('ProfileEdit', () => {
       await page.takePicture('library');
       expect(bed.events).toEqual(['camera library', 'resolve content://media/external/images/media/IMG_0002.jpg?requireOriginal=1']);
       await settle();
-      expect(bed.files.copyToDataFolder.mock.calls[0]!.slice(0, 2)).toEqual(['file:///storage/emulated/0/Pictures/', 'IMG_0002.jpg']);
+      expect(bed.files.copyToDataFolder.mock.calls[0].slice(0, 2)).toEqual(['file:///storage/emulated/0/Pictures/', 'IMG_0002.jpg']);
       expect(bed.events).toContain('toast:上傳成功');
     });
 
@@ -267,15 +267,15 @@ describe('ProfileEdit', () => {
     ])('%s', async (_name, answer, expected) => {
       const { fixture, page } = await openEditor(bed);
       // An earlier copy went up with FileID OLD; now the copy new.jpg goes up.
-      page.lastImage = 'earlier.jpg';
+      page.lastImage.set('earlier.jpg');
       await page.uploadImage();
       page.fileId = 'OLD';
-      page.lastImage = 'new.jpg';
+      page.lastImage.set('new.jpg');
       bed.overlays.toasts.length = 0;
       bed.events.length = 0;
       const states: boolean[] = [];
       bed.uploader.upload.mockImplementationOnce(async () => {
-        states.push(page.isUploading, saveDisabled(fixture));
+        states.push(page.isUploading(), saveDisabled(fixture));
         if (answer instanceof Error) throw answer;
         return answer;
       });
@@ -283,9 +283,9 @@ describe('ProfileEdit', () => {
       expect(bed.overlays.toasts).toEqual([{ message: expected.toast, duration: expected.duration }]);
       expect(bed.events.filter((e) => e.startsWith('close*:'))).toHaveLength(1);
       expect(page.fileId).toEqual(expected.fileId);
-      expect(page.lastImage).toBe(expected.frame);
+      expect(page.lastImage()).toBe(expected.frame);
       expect(states).toEqual([true, true]);
-      expect([page.isUploading, saveDisabled(fixture)]).toEqual([false, false]);
+      expect([page.isUploading(), saveDisabled(fixture)]).toEqual([false, false]);
       expect(bed.rules.calls).toEqual([]);
       expect(bed.nav.calls).toEqual([]);
     });
@@ -294,33 +294,33 @@ describe('ProfileEdit', () => {
       const { page, el } = await openEditor(bed);
       bed.uploadAnswer = new Error('Network error occurred');
       await page.takePicture('camera');
-      expect(page.lastImage).toBeNull();
+      expect(page.lastImage()).toBeNull();
       expect(el().querySelector('.circle img.photo')?.getAttribute('src')).toBe('http://backend/images/me.png');
     });
 
     it('"儲存" stays disabled until the outcome toast is on screen, so a save never races the FileID', async () => {
       const { fixture, page } = await openEditor(bed);
-      page.lastImage = 'a.jpg';
+      page.lastImage.set('a.jpg');
       let toastShown!: () => void;
       vi.spyOn(bed.overlays, 'toast').mockImplementationOnce(() => new Promise<void>((resolve) => (toastShown = resolve)));
       const uploading = page.uploadImage();
       await settle();
-      expect([page.isUploading, saveDisabled(fixture), page.fileId]).toEqual([true, true, null]);
+      expect([page.isUploading(), saveDisabled(fixture), page.fileId]).toEqual([true, true, null]);
       toastShown();
       await uploading;
-      expect([page.isUploading, saveDisabled(fixture), page.fileId]).toEqual([false, false, 'F1']);
+      expect([page.isUploading(), saveDisabled(fixture), page.fileId]).toEqual([false, false, 'F1']);
     });
 
     it('a failed upload after a successful one keeps the earlier FileID, and the frame shows that upload\'s copy again', async () => {
       const { page } = await openEditor(bed);
       await page.takePicture('camera');
-      const first = page.lastImage;
+      const first = page.lastImage();
       bed.uploadAnswer = new Error('Network error occurred');
       await new Promise((resolve) => setTimeout(resolve, 2));
       await page.takePicture('camera');
       expect(bed.files.copyToDataFolder).toHaveBeenCalledTimes(2);
       expect(page.fileId).toBe('F1');
-      expect(page.lastImage).toBe(first);
+      expect(page.lastImage()).toBe(first);
     });
   });
 });

@@ -1,5 +1,4 @@
-import { AsyncPipe } from '@angular/common';
-import { Component, ErrorHandler, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,7 +9,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
-import { BehaviorSubject } from 'rxjs';
 import { ApiEnvelope, ApiService } from '../../core/apiService';
 import { CameraService, PictureSource } from '../../core/native/camera';
 import { LocalFiles } from '../../core/native/files';
@@ -19,6 +17,7 @@ import { FileUploader } from '../../core/native/upload';
 import { Overlays } from '../../core/overlays';
 import { RequestStep } from '../../core/request';
 import { AuthPage } from '../AuthPage';
+import { formState } from '../shared/memberAccess/common';
 import { pickFields } from '../shared/memberCentre/answers';
 import { MemberPhoto, firstPicture } from '../shared/memberCentre/memberPhoto';
 import { TitleBar } from '../shared/titleBar';
@@ -56,7 +55,8 @@ function inputText(value: unknown): string {
   templateUrl: './profile.html',
   styleUrl: './profile.scss',
   host: { class: 'ion-page' },
-  imports: [AsyncPipe, ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon, TitleBar, MemberPhoto],
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon, TitleBar, MemberPhoto],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileEdit extends AuthPage {
   private readonly request = inject(RequestStep);
@@ -77,31 +77,19 @@ export class ProfileEdit extends AuthPage {
     nickname: new FormControl('', { nonNullable: true }),
     email: new FormControl('', { nonNullable: true }),
   });
-  readonly netData = new BehaviorSubject<UserInfo | null>(null);
+  /** The form's state as the view reads it. */
+  readonly form = formState(this.d);
+  readonly netData = signal<UserInfo | null>(null);
 
   /** `FileID` of the last successful upload; sent, then cleared, by the next successful save. */
   fileId: string | number | null = null;
-  private readonly lastImageState = signal<string | null>(null);
+  /** File name of the last picture copied into the app data folder. */
+  readonly lastImage = signal<string | null>(null);
   /** The copy whose upload went through last; the frame falls back to it when a later upload fails. */
   private uploadedImage: string | null = null;
-  private readonly uploadingState = signal(false);
-  private dataFolder = '';
-
-  /** File name of the last picture copied into the app data folder. */
-  get lastImage(): string | null {
-    return this.lastImageState();
-  }
-  set lastImage(name: string | null) {
-    this.lastImageState.set(name);
-  }
-
   /** True while a photo upload runs; keeps "儲存" disabled. */
-  get isUploading(): boolean {
-    return this.uploadingState();
-  }
-  set isUploading(running: boolean) {
-    this.uploadingState.set(running);
-  }
+  readonly isUploading = signal(false);
+  private dataFolder = '';
 
   override async ionViewDidLoad(): Promise<void> {
     await super.ionViewDidLoad();
@@ -117,7 +105,7 @@ export class ProfileEdit extends AuthPage {
       onSuccess: (answer) => {
         const info = pickFields(answer, USER_INFO_FIELDS);
         this.d.setValue({ nickname: inputText(info.NickName), email: inputText(info.EML) });
-        this.netData.next(info);
+        this.netData.set(info);
       },
     });
   }
@@ -146,7 +134,8 @@ export class ProfileEdit extends AuthPage {
 
   /** The photo in the frame: the local copy once there is one, else the member's stored photo. */
   photoUrl(info: UserInfo): string {
-    return this.lastImage ? this.files.displayUrl(this.pathForImage(this.lastImage)) : firstPicture(info.INTPICQUE);
+    const image = this.lastImage();
+    return image ? this.files.displayUrl(this.pathForImage(image)) : firstPicture(info.INTPICQUE);
   }
 
   /** The picture source sheet of the pencil button. */
@@ -212,7 +201,7 @@ export class ProfileEdit extends AuthPage {
       this.presentToast('儲存檔案發生錯誤, 是否權限沒開啟');
       return false;
     }
-    this.lastImage = newFileName;
+    this.lastImage.set(newFileName);
     return true;
   }
 
@@ -223,7 +212,7 @@ export class ProfileEdit extends AuthPage {
 
   /** Uploads the copy named by `lastImage`; the upload carries no sign-in and is never logged. */
   async uploadImage(): Promise<void> {
-    const fileName = this.lastImage ?? '';
+    const fileName = this.lastImage() ?? '';
     const upload = {
       url: ApiService.urlMapping('~/_member/upload_file.php'),
       path: this.pathForImage(fileName),
@@ -235,7 +224,7 @@ export class ProfileEdit extends AuthPage {
     // The toolkit's default spinner, unlike the request overlays.
     const overlay = await this.loadings.create({ message: TEXT_UPLOADING });
     await overlay.present();
-    this.isUploading = true;
+    this.isUploading.set(true);
 
     let body: string;
     try {
@@ -258,14 +247,14 @@ export class ProfileEdit extends AuthPage {
       await this.overlays.toast(verdict.message);
       this.showUploadedImage();
     }
-    this.isUploading = false;
+    this.isUploading.set(false);
   }
 
   private uploadFailed(overlay: HTMLIonLoadingElement): void {
     void overlay.dismiss();
     this.presentToast('上傳失敗');
     this.showUploadedImage();
-    this.isUploading = false;
+    this.isUploading.set(false);
   }
 
   /**
@@ -273,7 +262,7 @@ export class ProfileEdit extends AuthPage {
    * uploaded last, or the member's stored photo. The copy that did not go up stays on the device.
    */
   private showUploadedImage(): void {
-    this.lastImage = this.uploadedImage;
+    this.lastImage.set(this.uploadedImage);
   }
 
   /** A photo-flow toast: 3000 ms at the top, not waited for. */

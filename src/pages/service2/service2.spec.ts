@@ -22,6 +22,7 @@ describe('customer service', () => {
     expect(el.querySelector('ion-list-header')?.textContent?.trim()).toBe('ZeluPAY藍鵲付 客戶服務中心');
     expect(el.querySelectorAll('a')).toHaveLength(0);
     el.querySelectorAll<HTMLElement>('ion-item').forEach((row) => row.click());
+    await vi.waitFor(() => expect(bed.events).toHaveLength(1));
     await settle();
     expect(bed.events).toEqual([`push ${pageName(Serv02_chatroom)}`]);
   });
@@ -44,12 +45,12 @@ describe('customer service', () => {
     const fixture = await bed.open(Serv02_chatroom);
     const el = view(fixture);
     const select = el.querySelector('ion-select')!;
-    expect([select.getAttribute('label'), select.getAttribute('interface'), select.getAttribute('canceltext') ?? (select as HTMLIonSelectElement).cancelText]).toEqual([
+    expect([select.getAttribute('label'), select.getAttribute('interface'), select.getAttribute('canceltext') ?? select.cancelText]).toEqual([
       '請選擇問題',
       'action-sheet',
       '關閉',
     ]);
-    expect(Array.from(el.querySelectorAll('ion-select-option')).map((o) => [(o as HTMLIonSelectOptionElement).value, o.textContent])).toEqual([
+    expect(Array.from(el.querySelectorAll('ion-select-option')).map((o) => [o.value as unknown, o.textContent])).toEqual([
       ['01', '訂單問題'],
       ['02', '如何使用商品'],
       ['03', '商品保固'],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +23,7 @@ export const SEND_OVERLAY_MS = 500;
   styleUrl: './service2.scss',
   host: { class: 'ion-page' },
   imports: [ReactiveFormsModule, IonContent, IonFooter, IonItem, IonSelect, IonSelectOption, IonTextarea, IonButton, TitleBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Serv02_chatroom extends BasePage {
   private readonly overlays = inject(Overlays);

@@ -27,8 +27,12 @@ describe('SetAbout', () => {
   it('the rows and the footer open their pages; the footer shows the version', async () => {
     const fixture = await bed.open(SetAbout);
     const el = view(fixture);
-    el.querySelectorAll<HTMLElement>('ion-item').forEach((row) => row.click());
-    el.querySelectorAll<HTMLElement>('.terms .link').forEach((link) => link.click());
+    const controls = [...el.querySelectorAll<HTMLElement>('ion-item'), ...el.querySelectorAll<HTMLElement>('.terms .link')];
+    // One tap after the other, each once the page before it is open.
+    for (const [index, control] of controls.entries()) {
+      control.click();
+      await vi.waitFor(() => expect(bed.events).toHaveLength(index + 1));
+    }
     await settle();
     expect(bed.events).toEqual([`push ${pageName(AboutZelu)}`, `push ${pageName(Enp_login)}`, `modal ${pageName(Clause_Service)}`, `modal ${pageName(Clause_Privacy)}`]);
     expect(el.querySelector('.terms')?.textContent?.replace(/\s/g, '')).toBe('服務條款｜隱私權政策');
@@ -48,7 +52,7 @@ describe('SetAbout', () => {
       bed.answer({ result: '1' });
       await fixture.componentInstance.pushEnploginOut();
       expect(JSON.stringify(bed.body())).toBe('{"ACSToken":"tok-1","UserCode":"M0001"}');
-      expect(bed.posts[0]!.url).toBe('http://localhost:9034/_member/cus_logout.php');
+      expect(bed.posts[0].url).toBe('http://localhost:9034/_member/cus_logout.php');
       expect(bed.events).toEqual([
         'loading:連線更新中',
         'post _member/cus_logout.php',

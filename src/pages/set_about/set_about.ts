@@ -1,19 +1,13 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalPages } from '../../core/modal';
 import { Overlays } from '../../core/overlays';
 import { RequestStep } from '../../core/request';
-import { AboutZelu } from '../aboutzelu/aboutzelu';
 import { AuthPage } from '../AuthPage';
-import { Clause_Privacy } from '../clause_privacy/clause_privacy';
-import { Clause_Service } from '../clause_service/clause_service';
-import { Enp_login } from '../enterprise_login/enterprise_login';
-import { sharedStateManager } from '../index';
-import { TEXT_UPDATED, tabShell } from '../shared/memberAccess/common';
+import { TEXT_UPDATED } from '../shared/memberAccess/common';
 import { TitleBar } from '../shared/titleBar';
 
 /** The app's version, as the footer shows it. */
@@ -29,33 +23,26 @@ export const APP_VERSION = 'v1.0.0';
   styleUrl: './set_about.scss',
   host: { class: 'ion-page' },
   imports: [IonContent, IonList, IonItem, IonLabel, IonFooter, TitleBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SetAbout extends AuthPage {
   private readonly request = inject(RequestStep);
   private readonly overlays = inject(Overlays);
-  private readonly modals = inject(ModalPages);
-  private readonly entState = signal(false);
   readonly version = APP_VERSION;
-
   /** The merchant mode the menu shows, read from the stored sign-in once per page. */
-  get isEntLogin(): boolean {
-    return this.entState();
-  }
-  set isEntLogin(on: boolean) {
-    this.entState.set(on);
-  }
+  readonly isEntLogin = signal(false);
 
   protected override async _loadingPage(): Promise<void> {
     if (!(await this.requireSignedIn())) return;
-    this.isEntLogin = this._userData?.IsEnt === 1;
+    this.isEntLogin.set(this._userData?.IsEnt === 1);
   }
 
   async pushAboutzelu(): Promise<void> {
-    await this.actions.run('pushAboutzelu', () => this.navCtrl.push(AboutZelu));
+    await this.navigation.push('AboutZelu', undefined, this.navCtrl);
   }
 
   async pushEnplogin(): Promise<void> {
-    await this.actions.run('pushEnplogin', () => this.navCtrl.push(Enp_login));
+    await this.navigation.push('Enp_login', undefined, this.navCtrl);
   }
 
   /** Merchant sign-out: the backend ends merchant mode, then the flag goes off and a fresh shell starts. */
@@ -72,16 +59,16 @@ export class SetAbout extends AuthPage {
       onSuccess: async () => {
         await this.overlays.toast(TEXT_UPDATED);
         await this.storageService.setEntLoggedAsync(false);
-        await sharedStateManager.rootNav!.setRoot(await tabShell());
+        await this.navigation.setRoot('HomeTabs');
       },
     });
   }
 
   async pushClauseService(): Promise<void> {
-    await this.actions.run('pushClauseService', () => this.modals.present(Clause_Service));
+    await this.navigation.presentModal('Clause_Service');
   }
 
   async pushClausePrivacy(): Promise<void> {
-    await this.actions.run('pushClausePrivacy', () => this.modals.present(Clause_Privacy));
+    await this.navigation.presentModal('Clause_Privacy');
   }
 }

@@ -1,10 +1,9 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { BasePage } from '../BasePage';
-import { ResetPW1 } from '../reset_pw1/reset_pw1';
 import { TitleBar } from '../shared/titleBar';
 
 /** The account menu: the way to the password change. */
@@ -14,9 +13,10 @@ import { TitleBar } from '../shared/titleBar';
   styleUrl: './set_account.scss',
   host: { class: 'ion-page' },
   imports: [IonContent, IonList, IonItem, IonLabel, TitleBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SetAccount extends BasePage {
   async pushResetpassword(): Promise<void> {
-    await this.navCtrl.push(ResetPW1);
+    await this.navigation.push('ResetPW1', undefined, this.navCtrl);
   }
 }

@@ -1,11 +1,11 @@
-import { Component, viewChild } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { BasePage } from '../BasePage';
-import { SetMail2 } from '../set_mail2/set_mail2';
+import { requiredText } from '../shared/memberAccess/common';
 import { TitleBar } from '../shared/titleBar';
 
 /** E-mail setting: the address input and the way to its verification; nothing is saved yet. */
@@ -15,10 +15,11 @@ import { TitleBar } from '../shared/titleBar';
   styleUrl: './set_mail1.scss',
   host: { class: 'ion-page' },
   imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, TitleBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SetMail1 extends BasePage {
   readonly d = new FormGroup({
-    email: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    email: requiredText(),
   });
   private readonly emailInput = viewChild(IonInput);
 
@@ -29,10 +30,10 @@ export class SetMail1 extends BasePage {
   }
 
   async popSaveMail(): Promise<void> {
-    await this.navCtrl.pop();
+    await this.navigation.pop(this.navCtrl);
   }
 
   async pushVertifyMail(): Promise<void> {
-    await this.navCtrl.push(SetMail2);
+    await this.navigation.push('SetMail2', undefined, this.navCtrl);
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -13,5 +13,6 @@ import { TitleBar } from '../shared/titleBar';
   styleUrl: './set_notify.scss',
   host: { class: 'ion-page' },
   imports: [IonContent, IonList, IonItem, IonToggle, TitleBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SetNotify extends BasePage {}

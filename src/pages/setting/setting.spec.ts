@@ -25,9 +25,11 @@ describe('Setting', () => {
     ]);
     const rows = Array.from(el.querySelectorAll<HTMLElement>('ion-item')).slice(0, 4);
     rows.forEach((row) => row.click());
-    await settle();
+    // Each page's code is fetched by name before it is pushed.
+    await vi.waitFor(() => expect(bed.nav.calls).toHaveLength(4));
     // Tapped again once its first opening has finished (a tap while it opens does nothing).
-    rows[0]!.click();
+    rows[0].click();
+    await vi.waitFor(() => expect(bed.nav.calls).toHaveLength(5));
     await settle();
     expect(bed.nav.calls.map((c) => [c.op, pageName(c.page), c.params])).toEqual(
       [SetAccount, SetNotify, SetTrans, SetAbout, SetAccount].map((p) => ['push', pageName(p), undefined]),
@@ -37,7 +39,7 @@ describe('Setting', () => {
   it('the account page opens the password change', async () => {
     const fixture = await bed.open(SetAccount);
     view(fixture).querySelector<HTMLElement>('ion-item')!.click();
-    await settle();
+    await vi.waitFor(() => expect(bed.nav.calls).toHaveLength(1));
     expect(bed.nav.calls.map((c) => [c.op, pageName(c.page), c.params])).toEqual([['push', pageName(ResetPW1), undefined]]);
   });
 

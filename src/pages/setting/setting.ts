@@ -1,15 +1,9 @@
-import { Component, ErrorHandler, Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { AuthPage } from '../AuthPage';
-import { sharedStateManager } from '../index';
-import { Login } from '../login/login';
-import { SetAbout } from '../set_about/set_about';
-import { SetAccount } from '../set_account/set_account';
-import { SetNotify } from '../set_notify/set_notify';
-import { SetTrans } from '../set_transaction/set_transaction';
 import { TitleBar } from '../shared/titleBar';
 
 /** The settings menu: account, notifications, transactions, about, and member sign-out. */
@@ -19,26 +13,27 @@ import { TitleBar } from '../shared/titleBar';
   styleUrl: './setting.scss',
   host: { class: 'ion-page' },
   imports: [IonContent, IonList, IonItem, IonLabel, TitleBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Setting extends AuthPage {
   private readonly errors = inject(ErrorHandler);
 
-  /** Each row is its own action: a second tap on a row while its page is opening does nothing. */
-  private async open(action: string, page: Type<unknown>): Promise<void> {
-    await this.actions.run(action, () => this.navCtrl.push(page));
+  /** Opens a row's page on this stack; a second tap on a row while its page is opening does nothing. */
+  private open(page: string): Promise<void> {
+    return this.navigation.push(page, undefined, this.navCtrl);
   }
 
   pushAccount(): Promise<void> {
-    return this.open('pushAccount', SetAccount);
+    return this.open('SetAccount');
   }
   pushNotify(): Promise<void> {
-    return this.open('pushNotify', SetNotify);
+    return this.open('SetNotify');
   }
   pushTrans(): Promise<void> {
-    return this.open('pushTrans', SetTrans);
+    return this.open('SetTrans');
   }
   pushAbout(): Promise<void> {
-    return this.open('pushAbout', SetAbout);
+    return this.open('SetAbout');
   }
 
   /**
@@ -58,6 +53,6 @@ export class Setting extends AuthPage {
       return;
     }
     // Waited for, so a second tap finds the sign-out running until Login is the root.
-    await sharedStateManager.rootNav!.setRoot(Login);
+    await this.navigation.setRoot('Login');
   }
 }

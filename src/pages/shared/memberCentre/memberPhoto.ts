@@ -1,4 +1,4 @@
-import { Component, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { listOf } from '../../../core/values';
 
 /** The default member picture, drawn under every photo. */
@@ -38,6 +38,7 @@ export function firstPicture(list: unknown): string {
       object-fit: cover;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MemberPhoto {
   /** The photo's address; "" for none. */

@@ -1,4 +1,4 @@
-import { newFileName, pictureLocation, resolvedPictureLocation } from './photo';
+import { newFileName, pictureLocation, readUploadAnswer, resolvedPictureLocation } from './photo';
 
 const NOW = 1718700000123;
 
@@ -36,5 +36,20 @@ describe('where a picture lies', () => {
     ['/data/user/0/app/cache/a.b.png?x?y', '/data/user/0/app/cache/', 'a.b.png?x'],
   ])('resolved Android path %s: folder %s, name %s', (path, folder, name) => {
     expect(resolvedPictureLocation(path)).toEqual({ folder, name });
+  });
+});
+
+describe('the message of a refused upload', () => {
+  it.each<[string, unknown, string]>([
+    ['a text', '僅接受圖片', '僅接受圖片'],
+    ['a number', 12, '12'],
+    ['false', false, 'false'],
+    ['none', null, ''],
+    ['absent', undefined, ''],
+    ['a list', ['a', 1, null, ['b']], 'a,1,,b'],
+    ['a record', { text: 'x' }, '[object Object]'],
+  ])('%s is shown as %j', (_name, message, shown) => {
+    const body = JSON.stringify(message === undefined ? { result: 0 } : { result: 0, message });
+    expect(readUploadAnswer(body)).toEqual({ kind: 'refused', message: shown });
   });
 });

@@ -63,7 +63,16 @@ export function readUploadAnswer(body: string): UploadVerdict {
   const { result, message, FileID } = answer;
   if (result === 1 || result === '1') {
     const usable = (typeof FileID === 'string' && FileID !== '' && FileID !== '0') || (typeof FileID === 'number' && Number.isFinite(FileID) && FileID !== 0);
-    return { kind: 'ok', fileId: usable ? (FileID as string | number) : null };
+    return { kind: 'ok', fileId: usable ? FileID : null };
   }
-  return { kind: 'refused', message: message === undefined || message === null ? '' : String(message) };
+  return { kind: 'refused', message: messageText(message) };
+}
+
+/** A refusal's message as the toast shows it: "" for none, any other JSON value as `String` writes it. */
+function messageText(message: unknown): string {
+  if (message === undefined || message === null) return '';
+  if (typeof message === 'string') return message;
+  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
+  if (Array.isArray(message)) return message.join();
+  return Object.prototype.toString.call(message);
 }
