@@ -1,4 +1,4 @@
-import { Signal, Type } from '@angular/core';
+import { Signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { map } from 'rxjs';
@@ -26,14 +26,6 @@ export async function externalDevId(device: DeviceIdService): Promise<string | 0
   } catch {
     return 0;
   }
-}
-
-/**
- * The tab shell, loaded when first needed. Pages open it by name through `Navigation`; this is
- * left only for the one page outside sign-in that still asks for the class (the about page).
- */
-export async function tabShell(): Promise<Type<unknown>> {
-  return (await import('../../homeTabs/homeTabs')).HomeTabs;
 }
 
 /**
