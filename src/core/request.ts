@@ -83,7 +83,7 @@ export class RequestStep {
       await this.session.endSession();
       return verdict;
     }
-    if (verdict === 'refused') await this.overlays.toast(messageOf(answer));
+    if (verdict === 'refused') this.showToast(messageOf(answer));
     try {
       if (verdict === 'ok') await spec.onSuccess(answer as A);
       else await spec.onRefused?.(answer as A);
@@ -98,12 +98,21 @@ export class RequestStep {
   private async fail(spec: RequestSpec<any>, failure: ApiFailure, close?: () => Promise<void>): Promise<Outcome> {
     await close?.();
     debugManager.warn(failure);
-    await this.toastFailure(spec, failure);
+    this.toastFailure(spec, failure);
     await spec.onFailure?.(failure);
     return 'failed';
   }
 
-  private toastFailure(spec: RequestSpec<any>, failure: ApiFailure): Promise<void> {
-    return this.overlays.toast(spec.failureToast === 'message' ? failure.message : failure.toString());
+  private toastFailure(spec: RequestSpec<any>, failure: ApiFailure): void {
+    this.showToast(spec.failureToast === 'message' ? failure.message : failure.toString());
+  }
+
+  /**
+   * The refusal's or failure's toast is asked for, not waited for: the step (and the tap's
+   * guard) ends once the outcome is handled, so a member who reads the toast and taps again at
+   * once is not ignored while it slides in.
+   */
+  private showToast(message: string): void {
+    this.overlays.toast(message).catch((error: unknown) => debugManager.warn(error));
   }
 }
