@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { debugManager } from './debug';
-import { FakeOverlays, FakeSessionRules, fakeOverlayProviders, fakeSessionProviders } from '../testing/fakes';
+import { FakeOverlays, FakeSessionRules, deferred, fakeOverlayProviders, fakeSessionProviders } from '../testing/fakes';
 import { TestBackend } from '../testing/backend';
 import { ApiFailure } from './apiService';
 import { RequestSpec, RequestStep, judge } from './request';
@@ -175,5 +175,21 @@ describe('RequestStep', () => {
     answer.complete();
     await done;
     expect(overlays.events).toEqual(['loading:讀取中', 'close:讀取中']);
+  });
+  it.each([
+    ['a refusal', { result: 0, message: '密碼錯誤' }, 'refused'],
+    ['a failure', new ApiFailure('down', 'HttpErrorResponse'), 'failed'],
+  ])('ends on %s without waiting for its toast to come in, so the tap can be made again', async (_, answer, outcome) => {
+    const gate = deferred<void>();
+    vi.spyOn(overlays, 'toast').mockImplementation(async (message: string) => {
+      overlays.events.push(`toast:${message}`);
+      await gate.promise;
+    });
+    backend.answer(answer);
+    const onRefused = vi.fn();
+    const onFailure = vi.fn();
+    await expect(step.run(spec({ onRefused, onFailure }))).resolves.toBe(outcome);
+    expect(onRefused.mock.calls.length + onFailure.mock.calls.length).toBe(1);
+    gate.resolve();
   });
 });

@@ -5,7 +5,7 @@ import { ApiEnvelope, ApiFailure, ApiService } from './apiService';
 import { Overlays } from './overlays';
 import { redactAnswer } from './redact';
 import { SessionRules, SignedInState } from './session';
-import { isRecord } from './values';
+import { isRecord, textOf } from './values';
 
 export type Verdict = 'ended' | 'ok' | 'refused';
 export type Outcome = 'skipped' | Verdict | 'failed';
@@ -20,7 +20,7 @@ export function judge(answer: ApiEnvelope, endsSession = true): Verdict {
 }
 
 export function messageOf(answer: ApiEnvelope): string {
-  return answer.message === undefined || answer.message === null ? '' : String(answer.message);
+  return textOf(answer.message);
 }
 
 export interface RequestSpec<A extends ApiEnvelope = ApiEnvelope> {
@@ -83,7 +83,7 @@ export class RequestStep {
       await this.session.endSession();
       return verdict;
     }
-    if (verdict === 'refused') await this.overlays.toast(messageOf(answer));
+    if (verdict === 'refused') this.showToast(messageOf(answer));
     try {
       if (verdict === 'ok') await spec.onSuccess(answer as A);
       else await spec.onRefused?.(answer as A);
@@ -95,15 +95,24 @@ export class RequestStep {
     return verdict;
   }
 
-  private async fail(spec: RequestSpec<any>, failure: ApiFailure, close?: () => Promise<void>): Promise<Outcome> {
+  private async fail(spec: RequestSpec<never>, failure: ApiFailure, close?: () => Promise<void>): Promise<Outcome> {
     await close?.();
     debugManager.warn(failure);
-    await this.toastFailure(spec, failure);
+    this.toastFailure(spec, failure);
     await spec.onFailure?.(failure);
     return 'failed';
   }
 
-  private toastFailure(spec: RequestSpec<any>, failure: ApiFailure): Promise<void> {
-    return this.overlays.toast(spec.failureToast === 'message' ? failure.message : failure.toString());
+  private toastFailure(spec: RequestSpec<never>, failure: ApiFailure): void {
+    this.showToast(spec.failureToast === 'message' ? failure.message : failure.toString());
+  }
+
+  /**
+   * The refusal's or failure's toast is asked for, not waited for: the step (and the tap's
+   * guard) ends once the outcome is handled, so a member who reads the toast and taps again at
+   * once is not ignored while it slides in.
+   */
+  private showToast(message: string): void {
+    this.overlays.toast(message).catch((error: unknown) => debugManager.warn(error));
   }
 }

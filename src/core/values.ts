@@ -17,3 +17,14 @@ export function listOf<T>(value: unknown): T[] {
 export function recordsOf<T extends object = Record<string, unknown>>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
+
+/**
+ * A backend value as text, the way text conversion writes it: absent or none is "", a list its
+ * entries joined by commas, a record "[object Object]"; texts, numbers and flags as they stand.
+ */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return Array.isArray(value) ? value.map(textOf).join(',') : Object.prototype.toString.call(value);
+}

@@ -1,3 +1,5 @@
+import { textOf } from '../../core/values';
+
 /** The store fields that a product and a ticket order both carry. */
 export interface StoreFields {
   City?: unknown;
@@ -6,14 +8,8 @@ export interface StoreFields {
   BusinessHoursSet?: unknown;
 }
 
-/** A value as drawn: absent or none is empty text, anything else as it stands. */
-export function shown(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  // The backend's other values as text conversion writes them: a list's entries joined by commas, a record "[object Object]".
-  return Array.isArray(value) ? value.map(shown).join(',') : Object.prototype.toString.call(value);
-}
+/** A value as drawn: absent or none is empty text, anything else as text conversion writes it. */
+export const shown = textOf;
 
 /** The store's map address: City then StreetADR, nothing between them. */
 export function addressOf(record: StoreFields): string {

@@ -1,4 +1,4 @@
-import { isRecord } from '../../../core/values';
+import { isRecord, textOf } from '../../../core/values';
 
 /** Where a picture lies: its folder (ending in "/") and its file name in that folder. */
 export interface PictureLocation {
@@ -65,14 +65,6 @@ export function readUploadAnswer(body: string): UploadVerdict {
     const usable = (typeof FileID === 'string' && FileID !== '' && FileID !== '0') || (typeof FileID === 'number' && Number.isFinite(FileID) && FileID !== 0);
     return { kind: 'ok', fileId: usable ? FileID : null };
   }
-  return { kind: 'refused', message: messageText(message) };
+  return { kind: 'refused', message: textOf(message) };
 }
 
-/** A refusal's message as the toast shows it: "" for none, any other JSON value as `String` writes it. */
-function messageText(message: unknown): string {
-  if (message === undefined || message === null) return '';
-  if (typeof message === 'string') return message;
-  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
-  if (Array.isArray(message)) return message.join();
-  return Object.prototype.toString.call(message);
-}
