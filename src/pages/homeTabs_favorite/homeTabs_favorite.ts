@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BasePage } from '../BasePage';
 import { ProductCard, ProductRecord } from '../shared/productCard';
@@ -10,6 +10,7 @@ import { TitleBar } from '../shared/titleBar';
   templateUrl: './homeTabs_favorite.html',
   styleUrl: './homeTabs_favorite.scss',
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TitleBar, ProductCard],
 })
 export class HomeTabs_favorite extends BasePage {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, afterRenderEffect, input, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, input, viewChild } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element/bundle';
 
 let swiperDefined: Promise<void> | undefined;
@@ -16,6 +16,7 @@ function defineSwiper(): Promise<void> {
  */
 @Component({
   selector: 'app-slides',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @if (pictures().length) {
