@@ -67,16 +67,18 @@ describe('HomeTabs_home', () => {
 
   it('publishes the cards only after the last record has been marked', async () => {
     const bed = shopTestBed({ '/_vendor/shop_index.php': INDEX });
+    bed.lists.subscribe = ['P2'];
     const fixture = TestBed.createComponent(HomeTabs_home);
     const page = fixture.componentInstance;
-    const readsAtPublish: number[] = [];
+    const atPublish: { reads: number; flags: unknown[] }[] = [];
     const publish = page.netData.set.bind(page.netData);
     vi.spyOn(page.netData, 'set').mockImplementation((value) => {
-      if (value) readsAtPublish.push(bed.lists.ops.length);
+      if (value) atPublish.push({ reads: bed.lists.ops.length, flags: value.PDTIFO.map((r) => r._existSubscribeItem) });
       publish(value);
     });
     await page.whenLoaded();
-    expect(readsAtPublish).toEqual([2]);
+    // One read of the followed list marks every card.
+    expect(atPublish).toEqual([{ reads: 1, flags: [false, true] }]);
   });
 
   it.each([
