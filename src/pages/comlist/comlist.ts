@@ -11,7 +11,8 @@ import { Favourites } from '../../core/favourites';
 import { RequestStep } from '../../core/request';
 import { recordsOf } from '../../core/values';
 import { BasePage } from '../BasePage';
-import { ProductCard, ProductRecord } from '../shared/productCard';
+import { ProductRecord } from '../shared/productCard';
+import { ProductList } from '../shared/productList';
 import { TitleBar } from '../shared/titleBar';
 
 addIcons({ 'arrow-down': arrowDown });
@@ -31,7 +32,7 @@ export function searchBody(term: string | undefined): { keyword?: string } {
   styleUrl: './comlist.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButtons, IonButton, IonRefresher, IonRefresherContent, TitleBar, ProductCard],
+  imports: [IonContent, IonButtons, IonButton, IonRefresher, IonRefresherContent, TitleBar, ProductList],
 })
 export class ComList extends BasePage {
   /** Opening parameter: the term to search. */

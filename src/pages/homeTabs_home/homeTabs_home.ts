@@ -10,7 +10,8 @@ import { Favourites, looselyEqual } from '../../core/favourites';
 import { RequestStep } from '../../core/request';
 import { recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
-import { CoversPipe, ProductCard, ProductRecord } from '../shared/productCard';
+import { CoversPipe, ProductRecord } from '../shared/productCard';
+import { ProductList } from '../shared/productList';
 import { Slides } from '../shared/slides';
 
 export interface BannerRecord {
@@ -46,7 +47,7 @@ export const BANNER_INTERVAL_MS = 2000;
   styleUrl: './homeTabs_home.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, ProductCard, Slides, CoversPipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, ProductList, Slides, CoversPipe],
 })
 export class HomeTabs_home extends AuthPage {
   private readonly request = inject(RequestStep);
