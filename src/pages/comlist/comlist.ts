@@ -12,6 +12,7 @@ import { RequestStep } from '../../core/request';
 import { recordsOf } from '../../core/values';
 import { BasePage } from '../BasePage';
 import { ProductRecord } from '../shared/productCard';
+import { prefetchPages } from '../shared/prefetch';
 import { ProductList } from '../shared/productList';
 import { TitleBar } from '../shared/titleBar';
 
@@ -42,6 +43,11 @@ export class ComList extends BasePage {
   readonly netData = signal<{ PDTIFO: ProductRecord[] } | null>(null);
   private readonly request = inject(RequestStep);
   private readonly favourites = inject(Favourites);
+
+  constructor() {
+    super();
+    prefetchPages(this.navigation, ['Product']);
+  }
 
   protected override async _loadingPage(): Promise<void> {
     const given = this.searchTerm();

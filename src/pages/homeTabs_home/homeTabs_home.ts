@@ -11,6 +11,7 @@ import { RequestStep } from '../../core/request';
 import { recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
 import { CoversPipe, ProductRecord } from '../shared/productCard';
+import { prefetchPages } from '../shared/prefetch';
 import { ProductList } from '../shared/productList';
 import { Slides } from '../shared/slides';
 
@@ -65,6 +66,7 @@ export class HomeTabs_home extends AuthPage {
   constructor() {
     super();
     inject(DestroyRef).onDestroy(() => clearTimeout(this.bannerTimer));
+    prefetchPages(this.navigation, ['Product', 'ComList', 'Searchfunc']);
   }
 
   protected override async _loadingPage(): Promise<void> {

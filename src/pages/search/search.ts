@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ListChanges } from '../../core/listChanges';
 import { StorageService } from '../../core/storageService';
 import { BasePage } from '../BasePage';
+import { prefetchPages } from '../shared/prefetch';
 
 /**
  * The search page: a search bar and the last search terms kept on the device ("searchHistoryItems",
@@ -31,6 +32,11 @@ export class Searchfunc extends BasePage {
   readonly netData = signal<string[] | null>(null);
   private readonly storage = inject(StorageService);
   private readonly changes = inject(ListChanges);
+
+  constructor() {
+    super();
+    prefetchPages(this.navigation, ['ComList']);
+  }
 
   protected override async _loadingPage(): Promise<void> {
     this.netData.set(await this.storage.getSearchHistoryItemsAsync());

@@ -32,7 +32,8 @@ export class CoversPipe implements PipeTransform {
 /**
  * The product card of the shop front and the result list: cover, name, store, prices and the
  * heart. A tap on the heart switches the follow state and goes no further; a tap anywhere else
- * asks to open the product. A card with `static` reacts to nothing (the favourites tab).
+ * asks to open the product. A card with `static` reacts to nothing (the favourites tab). Covers
+ * load when near and decode off the main thread, so a list's first paint never waits on pictures.
  */
 @Component({
   selector: 'app-product-card',
@@ -40,7 +41,7 @@ export class CoversPipe implements PipeTransform {
     <article class="card" [class.static]="static()">
       <div class="cover">
         @if (cover(); as src) {
-          <img [src]="src" alt="" loading="lazy" />
+          <img [src]="src" alt="" loading="lazy" decoding="async" />
         }
       </div>
       <div class="info">

@@ -25,9 +25,9 @@ function defineSwiper(): Promise<void> {
           <swiper-slide>
             @if (isAddress(src)) {
               @if (links()[$index]; as link) {
-                <a [href]="link"><img [src]="src" alt="" /></a>
+                <a [href]="link"><img [src]="src" alt="" decoding="async" /></a>
               } @else {
-                <img [src]="src" alt="" />
+                <img [src]="src" alt="" decoding="async" />
               }
             }
           </swiper-slide>
