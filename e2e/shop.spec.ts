@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, rootStack, seedSession, test, topPage } from './support';
+import { expect, goBack, rootStack, seedSession, test, topPage } from './support';
 
 /** Writes a value into the app's key-value database (the page must be on the app's origin). */
 async function putStored(page: Page, key: string, value: unknown): Promise<void> {
@@ -540,5 +540,99 @@ test.describe('answers with list entries of the wrong shape', () => {
     await expect(front.locator('.tab')).toHaveText(['熱門推薦', '限時優惠', '新品上架']);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/h4/shop-null-entry.png' });
+  });
+});
+
+test.describe('long lists', () => {
+  /** `n` products as the backend lists them, P00001 upwards. */
+  const manyProducts = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      PDTIFOID: `P${String(i + 1).padStart(5, '0')}`,
+      Name: `商品 ${i + 1}`,
+      VendorName: '測試店家',
+      PMOPrice1: 100 + (i % 50),
+      ListPrice: 200 + (i % 50),
+      DetailPICQUE: ['assets/images/favorite-1.svg'],
+    }));
+
+  /** The shop front's catalogue answer with `n` products in place of the stand-in's own. */
+  async function catalogueOf(page: Page, n: number): Promise<void> {
+    await page.route('**/_vendor/shop_index.php', async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      await route.fulfill({ response, json: { ...answer, PDTIFO: manyProducts(n) } });
+    });
+  }
+
+  const scroller = (page: Page) => topPage(page).locator('page-home-tabs-home ion-content');
+  const scrollTopOf = (content: Locator) => content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+
+  test('10,000 products on the shop front: a screenful of cards drawn, the first one within a second, a small heap', async ({ page, backend }) => {
+    await catalogueOf(page, 10_000);
+    await seedSession(page);
+    let answered = 0;
+    page.on('requestfinished', (r) => r.url().endsWith('shop_index.php') && (answered = Date.now()));
+    await page.goto('/');
+    const front = shopFront(page);
+    await expect(cards(front).first()).toBeVisible({ timeout: 10_000 });
+    const firstCardMs = Date.now() - answered;
+    expect(firstCardMs).toBeLessThan(1000);
+    expect(await cards(front).count()).toBeLessThan(30);
+    await expect(cards(front).first().locator('.name')).toHaveText('商品 1');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    expect(usedSize / 2 ** 20).toBeLessThan(60);
+    console.log(`shop front, 10,000 products: first card ${firstCardMs} ms after the answer, heap ${(usedSize / 2 ** 20).toFixed(1)} MB`);
+  });
+
+  test('far down a long list: the cards there have their heart and tap, and coming back from a product keeps the place', async ({ page, backend }) => {
+    await catalogueOf(page, 2000);
+    await openShop(page);
+    const front = shopFront(page);
+    const content = scroller(page);
+    await content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 300_000));
+    const card = cards(front).filter({ hasText: /商品 \d{3,}/ }).nth(2);
+    await expect(card).toBeVisible();
+    const name = (await card.locator('.name').textContent())!;
+    await card.locator('.heart').click();
+    await expect(page.locator('ion-toast')).toHaveText('已加入');
+    await expect(card.locator('.heart')).toHaveAttribute('aria-pressed', 'true');
+    const before = await scrollTopOf(content);
+    await page.screenshot({ path: '/tmp/g2/long-list-far-down.png' });
+
+    const tapped = Date.now();
+    await page.route('**/_vendor/product_detail.php', (route) => route.fulfill({ json: { result: 1, PDTIFOID: 'P00000', Name: name, DetailPICQUE: [] } }));
+    await card.locator('.name').click();
+    await expect(page.locator('page-product .name')).toHaveText(name);
+    console.log(`card tap to product content: ${Date.now() - tapped} ms`);
+    await goBack(page);
+    await expect(topPage(page).locator('page-home-tabs-home')).toBeVisible();
+    expect(await scrollTopOf(content)).toBe(before);
+    await expect(cards(front).filter({ hasText: name }).locator('.heart')).toHaveAttribute('aria-pressed', 'true');
+    await expect(cards(front).filter({ hasText: name })).toBeInViewport();
+  });
+
+  test('a search answering 500 products, 100 of them followed: the cards in view drawn soon after the tap, hearts right', async ({ page, backend }) => {
+    const products = manyProducts(500);
+    const followed = products.filter((_, i) => i % 5 === 0).map((p) => p.PDTIFOID);
+    await page.route('**/_vendor/search.php', (route) => route.fulfill({ json: { result: 1, PDTIFO: products } }));
+    await openShop(page, { subscribeItems: followed });
+    await shopFront(page).locator('ion-header .search').click();
+    const search = page.locator('page-searchfunc');
+    await search.locator('ion-searchbar input').fill('商品');
+    const tapped = Date.now();
+    await search.getByRole('button', { name: '搜尋', exact: true }).click();
+    const list = page.locator('page-com-list');
+    await expect(list.locator('.count')).toHaveText('共500筆');
+    const drawn = cards(list);
+    await expect(drawn.last()).toBeAttached();
+    const tapToCardsMs = Date.now() - tapped;
+    expect(await drawn.count()).toBeLessThan(30);
+    // Every fifth product is followed: the first of them, not the three after it.
+    const hearts = await drawn.locator('.heart').evaluateAll((all) => all.slice(0, 4).map((h) => h.getAttribute('aria-pressed')));
+    expect(hearts).toEqual(['true', 'false', 'false', 'false']);
+    console.log(`search, 500 products with 100 followed: tap to the drawn cards ${tapToCardsMs} ms`);
+    await page.screenshot({ path: '/tmp/g2/long-search.png' });
   });
 });

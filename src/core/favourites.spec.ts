@@ -176,7 +176,7 @@ describe('the favourites list', () => {
   });
 
   describe('marking records', () => {
-    it('reads the stored list once per record, one after another, in list order', async () => {
+    it('reads the stored list once for all the records and marks each by exact equality', async () => {
       lists.subscribe = [2, 'P3'];
       const records: Followable[] = [{ PDTIFOID: 'P3' }, { PDTIFOID: '2' }, { PDTIFOID: 2 }, {}];
       let reading = 0;
@@ -190,8 +190,28 @@ describe('the favourites list', () => {
       };
       await favourites.markRecords(records);
       expect(records.map((r) => r._existSubscribeItem)).toEqual([true, false, true, false]);
-      expect(lists.ops).toEqual(Array(4).fill('get subscribe'));
+      expect(lists.ops).toEqual(['get subscribe']);
       expect(most).toBe(1);
+    });
+
+    it('no records: nothing is read', async () => {
+      await favourites.markRecords([]);
+      expect(lists.ops).toEqual([]);
+    });
+
+    it('a stored NaN marks no record, as exact equality never matches it', async () => {
+      lists.subscribe = [NaN, 'P1'];
+      const records: Followable[] = [{ PDTIFOID: NaN }, { PDTIFOID: 'P1' }];
+      await favourites.markRecords(records);
+      expect(records.map((r) => r._existSubscribeItem)).toEqual([false, true]);
+    });
+
+    it('a change asked for after the marking waits until its read is done', async () => {
+      lists.subscribe = ['P1'];
+      const record: Followable = { PDTIFOID: 'P1' };
+      await Promise.all([favourites.markRecords([record]), favourites.removeSubscribeItem('P1')]);
+      expect(lists.ops).toEqual(['get subscribe', 'get subscribe', 'set subscribe []']);
+      expect(record._existSubscribeItem).toBe(true);
     });
 
     it('a failed test rejects, so the caller publishes nothing', async () => {

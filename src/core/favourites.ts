@@ -100,8 +100,16 @@ export class Favourites {
     });
   }
 
-  /** Sets every record's flag, one membership test after another in list order. */
+  /**
+   * Sets every record's flag from one read of the stored list, taken in the device-list queue so
+   * it sees every change asked for before it. A list of hundreds of cards costs one read, not one
+   * each. Membership is exact equality, as in `isExistSubscribeItem`.
+   */
   async markRecords(records: readonly Followable[]): Promise<void> {
-    for (const record of records) record._existSubscribeItem = await this.isExistSubscribeItem(record.PDTIFOID);
+    if (records.length === 0) return;
+    const followed = new Set(await this.changes.run(() => this.storage.getSubscribedItemsAsync()));
+    // A set finds NaN in itself; exact equality never matches it.
+    const holds = (id: ProductId) => followed.has(id) && !Number.isNaN(id);
+    for (const record of records) record._existSubscribeItem = holds(record.PDTIFOID);
   }
 }

@@ -61,7 +61,7 @@ describe('ComList', () => {
     ['an empty list', { result: 1, PDTIFO: [] }],
     ['an answer without PDTIFO', { result: 1 }],
   ])('%s shows "共0筆" and no cards', async (_why, answer) => {
-    const bed = shopTestBed({ '/_vendor/search.php': answer });
+    shopTestBed({ '/_vendor/search.php': answer });
     const { el, count } = await open('x');
     expect(count()).toBe('共0筆');
     expect(el.querySelectorAll('app-product-card')).toHaveLength(0);

@@ -1,5 +1,4 @@
-import { AsyncPipe } from '@angular/common';
-import { Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,15 +6,14 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
-import { BehaviorSubject } from 'rxjs';
 import { ApiEnvelope } from '../../core/apiService';
 import { Favourites } from '../../core/favourites';
 import { RequestStep } from '../../core/request';
 import { recordsOf } from '../../core/values';
 import { BasePage } from '../BasePage';
-import { whenRootNav } from '../index';
-import { Product } from '../product/product';
-import { ProductCard, ProductRecord } from '../shared/productCard';
+import { ProductRecord } from '../shared/productCard';
+import { prefetchPages } from '../shared/prefetch';
+import { ProductList } from '../shared/productList';
 import { TitleBar } from '../shared/titleBar';
 
 addIcons({ 'arrow-down': arrowDown });
@@ -34,16 +32,22 @@ export function searchBody(term: string | undefined): { keyword?: string } {
   templateUrl: './comlist.html',
   styleUrl: './comlist.scss',
   host: { class: 'ion-page' },
-  imports: [AsyncPipe, IonContent, IonButtons, IonButton, IonRefresher, IonRefresherContent, TitleBar, ProductCard],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButtons, IonButton, IonRefresher, IonRefresherContent, TitleBar, ProductList],
 })
 export class ComList extends BasePage {
   /** Opening parameter: the term to search. */
   readonly searchTerm = input<unknown>();
   /** The term, read once when the page loads; none for an empty or absent parameter. */
   readonly term = signal<string | undefined>(undefined);
-  readonly netData = new BehaviorSubject<{ PDTIFO: ProductRecord[] } | null>(null);
+  readonly netData = signal<{ PDTIFO: ProductRecord[] } | null>(null);
   private readonly request = inject(RequestStep);
   private readonly favourites = inject(Favourites);
+
+  constructor() {
+    super();
+    prefetchPages(this.navigation, ['Product']);
+  }
 
   protected override async _loadingPage(): Promise<void> {
     const given = this.searchTerm();
@@ -61,7 +65,7 @@ export class ComList extends BasePage {
       onSuccess: async (answer) => {
         const products = recordsOf<ProductRecord>(answer['PDTIFO']);
         await this.favourites.markRecords(products);
-        this.netData.next({ PDTIFO: products });
+        this.netData.set({ PDTIFO: products });
       },
     });
   }
@@ -71,11 +75,11 @@ export class ComList extends BasePage {
   }
 
   async pushProduct(productId: unknown): Promise<void> {
-    await (await whenRootNav()).push(Product, { productId });
+    await this.navigation.push('Product', { productId });
   }
 
   /** The magnifier: back one page, to wherever the list was opened from. */
   async popSearch(): Promise<void> {
-    await this.navCtrl.pop();
+    await this.navigation.pop(this.navCtrl);
   }
 }

@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BasePage } from '../BasePage';
-import { ProductCard, ProductRecord } from '../shared/productCard';
+import { ProductRecord } from '../shared/productCard';
+import { ProductList } from '../shared/productList';
 import { TitleBar } from '../shared/titleBar';
 
 /** The followed-products tab: fixed content, whatever the favourites list holds. */
@@ -10,7 +11,8 @@ import { TitleBar } from '../shared/titleBar';
   templateUrl: './homeTabs_favorite.html',
   styleUrl: './homeTabs_favorite.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TitleBar, ProductCard],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, TitleBar, ProductList],
 })
 export class HomeTabs_favorite extends BasePage {
   readonly cards: readonly ProductRecord[] = [

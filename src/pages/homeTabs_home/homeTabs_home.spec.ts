@@ -1,11 +1,12 @@
-import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { throwError } from 'rxjs';
 import { ApiFailure } from '../../core/apiService';
-import { FakeNav, loadInTurn } from '../../testing/fakes';
+import { FakeNav } from '../../testing/fakes';
 import { ShopTestBed, openPage, shopTestBed } from '../../testing/shopFakes';
 import { debugManager } from '../index';
-import { lazyPages } from '../lazy';
+import { ComList } from '../comlist/comlist';
+import { Product } from '../product/product';
+import { Searchfunc } from '../search/search';
 import { Slides } from '../shared/slides';
 import { HomeTabs_home } from './homeTabs_home';
 
@@ -53,7 +54,7 @@ describe('HomeTabs_home', () => {
     expect(bodiesTo(bed, 'shop_index.php')).toEqual(['{}']);
     expect(bodiesTo(bed, 'product_list.php')).toEqual([]);
     expect(bed.overlays.events).toEqual(['loading:讀取中', 'close:讀取中']);
-    expect(page.tabIndex).toBe(1);
+    expect(page.tabIndex()).toBe(1);
     expect(text('.tab')).toEqual(['熱門', '壹', '限時']);
     expect(text('.tab.active')).toEqual(['熱門']);
     expect(text('.category .label')).toEqual(['住宿']);
@@ -66,12 +67,18 @@ describe('HomeTabs_home', () => {
 
   it('publishes the cards only after the last record has been marked', async () => {
     const bed = shopTestBed({ '/_vendor/shop_index.php': INDEX });
+    bed.lists.subscribe = ['P2'];
     const fixture = TestBed.createComponent(HomeTabs_home);
     const page = fixture.componentInstance;
-    const readsAtPublish: number[] = [];
-    page.netData.subscribe((value) => value && readsAtPublish.push(bed.lists.ops.length));
+    const atPublish: { reads: number; flags: unknown[] }[] = [];
+    const publish = page.netData.set.bind(page.netData);
+    vi.spyOn(page.netData, 'set').mockImplementation((value) => {
+      if (value) atPublish.push({ reads: bed.lists.ops.length, flags: value.PDTIFO.map((r) => r._existSubscribeItem) });
+      publish(value);
+    });
     await page.whenLoaded();
-    expect(readsAtPublish).toEqual([2]);
+    // One read of the followed list marks every card.
+    expect(atPublish).toEqual([{ reads: 1, flags: [false, true] }]);
   });
 
   it.each([
@@ -83,7 +90,7 @@ describe('HomeTabs_home', () => {
     const { page, fixture, text } = await open(bed);
     await page.clickTabIndex(tapped);
     fixture.detectChanges();
-    expect(page.tabIndex).toBe(after);
+    expect(page.tabIndex()).toBe(after);
     expect(text('.tab.active')).toEqual(active);
     expect(bodiesTo(bed, 'product_list.php')).toEqual([JSON.stringify({ PDTIFOTYPID: tapped })]);
     expect(text('app-product-card .name')).toEqual(['攀岩']);
@@ -93,7 +100,7 @@ describe('HomeTabs_home', () => {
     const bed = shopTestBed({ '/_vendor/shop_index.php': INDEX, '/_vendor/product_list.php': TAB });
     const { page } = await open(bed);
     const loading = page.clickTabIndex('A2');
-    expect(page.tabIndex).toBe('A2');
+    expect(page.tabIndex()).toBe('A2');
     await loading;
   });
 
@@ -115,7 +122,7 @@ describe('HomeTabs_home', () => {
     vi.useFakeTimers();
     const bed = shopTestBed({ '/_vendor/shop_index.php': { result: '1', Lightbox: [{}], PDTIFOTYP: [] } });
     const { page, el, text } = await open(bed);
-    expect(page.tabIndex).toBeUndefined();
+    expect(page.tabIndex()).toBeUndefined();
     expect(text('.tab')).toEqual([]);
     expect(el.querySelector('app-slides')).not.toBeNull();
     expect(el.querySelector('.cards')).not.toBeNull();
@@ -142,13 +149,13 @@ describe('HomeTabs_home', () => {
     ['PDTIFO', (text: (s: string) => unknown) => expect(text('app-product-card .name')).toEqual(['午餐券', '住宿券'])],
     ['ATVTYP', (text: (s: string) => unknown) => expect(text('.tab')).toEqual(['熱門', '壹', '限時'])],
     ['PDTIFOTYP', (text: (s: string) => unknown) => expect(text('.category .label')).toEqual(['住宿'])],
-    ['Lightbox', (_text: unknown, page: HomeTabs_home) => expect(page.netLightboxData.value?.Lightbox).toEqual(INDEX.Lightbox)],
+    ['Lightbox', (_text: unknown, page: HomeTabs_home) => expect(page.netLightboxData()?.Lightbox).toEqual(INDEX.Lightbox)],
   ])('odd entries in the catalogue\'s %s are skipped; its records and the other blocks are shown', async (list, shows) => {
     const answer = { ...INDEX, [list]: [...ODD.slice(0, 2), ...(INDEX[list as keyof typeof INDEX] as unknown[]), ...ODD.slice(2)] };
     const bed = shopTestBed({ '/_vendor/shop_index.php': answer });
     const { page, text } = await open(bed);
     shows(text, page);
-    expect(page.tabIndex).toBe(1);
+    expect(page.tabIndex()).toBe(1);
     expect(text('app-product-card .name')).toEqual(['午餐券', '住宿券']);
     expect(text('.category .label')).toEqual(['住宿']);
     expect(bed.overlays.toasts).toEqual([]);
@@ -164,11 +171,6 @@ describe('HomeTabs_home', () => {
   });
 
   describe('opening pages', () => {
-    // The pages as their loaders deliver them.
-    let Product: Type<unknown>, ComList: Type<unknown>, Searchfunc: Type<unknown>;
-    beforeAll(async () => {
-      [Product, ComList, Searchfunc] = await loadInTurn([lazyPages.Product, lazyPages.ComList, lazyPages.Searchfunc]);
-    });
 
     it('pushes every page onto the root stack, never onto its tab stack', async () => {
       const bed = shopTestBed({ '/_vendor/shop_index.php': INDEX });
@@ -189,7 +191,7 @@ describe('HomeTabs_home', () => {
     it('a tap on a card opens its product; a tap on its heart follows it and opens nothing', async () => {
       const bed = shopTestBed({ '/_vendor/shop_index.php': INDEX });
       const { el, fixture } = await open(bed);
-      const card = el.querySelectorAll<HTMLElement>('app-product-card')[0]!;
+      const card = el.querySelectorAll<HTMLElement>('app-product-card')[0];
       card.querySelector<HTMLElement>('.heart')!.click();
       await vi.waitFor(() => expect(bed.overlays.toasts.map((t) => t.message)).toEqual(['已加入']));
       fixture.detectChanges();

@@ -1,20 +1,18 @@
-import { AsyncPipe } from '@angular/common';
-import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BehaviorSubject } from 'rxjs';
 import { ApiEnvelope } from '../../core/apiService';
 import { Favourites, looselyEqual } from '../../core/favourites';
 import { RequestStep } from '../../core/request';
 import { recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
-import { whenRootNav } from '../index';
-import { lazyPages, pushLazily } from '../lazy';
-import { CoversPipe, ProductCard, ProductRecord } from '../shared/productCard';
+import { CoversPipe, ProductRecord } from '../shared/productCard';
+import { prefetchPages } from '../shared/prefetch';
+import { ProductList } from '../shared/productList';
 import { Slides } from '../shared/slides';
 
 export interface BannerRecord {
@@ -49,31 +47,26 @@ export const BANNER_INTERVAL_MS = 2000;
   templateUrl: './homeTabs_home.html',
   styleUrl: './homeTabs_home.scss',
   host: { class: 'ion-page' },
-  imports: [AsyncPipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, ProductCard, Slides, CoversPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, ProductList, Slides, CoversPipe],
 })
 export class HomeTabs_home extends AuthPage {
   private readonly request = inject(RequestStep);
   private readonly favourites = inject(Favourites);
-  private readonly activeTab = signal<unknown>(undefined);
-  readonly netLightboxData = new BehaviorSubject<{ Lightbox: BannerRecord[] } | null>(null);
-  readonly netTypeData = new BehaviorSubject<{ PDTIFOTYP: CategoryRecord[] } | null>(null);
-  readonly netTabData = new BehaviorSubject<{ ATVTYP: ActivityTabRecord[] } | null>(null);
-  readonly netData = new BehaviorSubject<{ PDTIFO: ProductRecord[] } | null>(null);
+  /** The active activity tab's id, as the backend sent it. */
+  readonly tabIndex = signal<unknown>(undefined);
+  readonly netLightboxData = signal<{ Lightbox: BannerRecord[] } | null>(null);
+  readonly netTypeData = signal<{ PDTIFOTYP: CategoryRecord[] } | null>(null);
+  readonly netTabData = signal<{ ATVTYP: ActivityTabRecord[] } | null>(null);
+  readonly netData = signal<{ PDTIFO: ProductRecord[] } | null>(null);
   /** The banner carousel, started once the catalogue has been shown. */
   readonly slides = viewChild(Slides);
   private bannerTimer?: ReturnType<typeof setTimeout>;
 
-  /** The active activity tab's id, as the backend sent it. */
-  get tabIndex(): unknown {
-    return this.activeTab();
-  }
-  set tabIndex(id: unknown) {
-    this.activeTab.set(id);
-  }
-
   constructor() {
     super();
     inject(DestroyRef).onDestroy(() => clearTimeout(this.bannerTimer));
+    prefetchPages(this.navigation, ['Product', 'ComList', 'Searchfunc']);
   }
 
   protected override async _loadingPage(): Promise<void> {
@@ -85,11 +78,11 @@ export class HomeTabs_home extends AuthPage {
         const products = recordsOf<ProductRecord>(answer.PDTIFO);
         await this.favourites.markRecords(products);
         const tabs = recordsOf<ActivityTabRecord>(answer.ATVTYP);
-        this.netData.next({ PDTIFO: products });
-        this.netTabData.next({ ATVTYP: tabs });
-        if (tabs.length > 0) this.tabIndex = tabs[0]!.PDTIFOTYPID;
-        this.netTypeData.next({ PDTIFOTYP: recordsOf<CategoryRecord>(answer.PDTIFOTYP) });
-        this.netLightboxData.next({ Lightbox: recordsOf<BannerRecord>(answer.Lightbox) });
+        this.netData.set({ PDTIFO: products });
+        this.netTabData.set({ ATVTYP: tabs });
+        if (tabs.length > 0) this.tabIndex.set(tabs[0].PDTIFOTYPID);
+        this.netTypeData.set({ PDTIFOTYP: recordsOf<CategoryRecord>(answer.PDTIFOTYP) });
+        this.netLightboxData.set({ Lightbox: recordsOf<BannerRecord>(answer.Lightbox) });
         clearTimeout(this.bannerTimer);
         this.bannerTimer = setTimeout(() => this.slides()?.start(), BANNER_START_MS);
       },
@@ -98,7 +91,7 @@ export class HomeTabs_home extends AuthPage {
 
   /** Marks the tapped tab active unless it loosely equals the active one, then loads it in any case. */
   async clickTabIndex(id: unknown): Promise<void> {
-    if (!looselyEqual(this.tabIndex, id)) this.tabIndex = id;
+    if (!looselyEqual(this.tabIndex(), id)) this.tabIndex.set(id);
     await this._loadingTab(id);
   }
 
@@ -110,14 +103,14 @@ export class HomeTabs_home extends AuthPage {
       onSuccess: async (answer) => {
         const products = recordsOf<ProductRecord>(answer.PDTIFO);
         await this.favourites.markRecords(products);
-        this.netData.next({ PDTIFO: products });
+        this.netData.set({ PDTIFO: products });
       },
     });
   }
 
   /** The active tab is drawn on strict equality: same value and same type. */
   isActiveTab(tab: ActivityTabRecord): boolean {
-    return tab.PDTIFOTYPID === this.tabIndex;
+    return tab.PDTIFOTYPID === this.tabIndex();
   }
 
   iconClass(category: CategoryRecord): string {
@@ -125,14 +118,14 @@ export class HomeTabs_home extends AuthPage {
   }
 
   async pushProduct(productId: unknown): Promise<void> {
-    await pushLazily(whenRootNav(), lazyPages.Product, { productId });
+    await this.navigation.push('Product', { productId });
   }
 
   async pushComList(searchTerm: unknown): Promise<void> {
-    await pushLazily(whenRootNav(), lazyPages.ComList, { searchTerm });
+    await this.navigation.push('ComList', { searchTerm });
   }
 
   async pushSearch(): Promise<void> {
-    await pushLazily(whenRootNav(), lazyPages.Searchfunc);
+    await this.navigation.push('Searchfunc');
   }
 }

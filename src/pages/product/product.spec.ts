@@ -5,7 +5,7 @@ import { openPage, shopTestBed } from '../../testing/shopFakes';
 import { debugManager } from '../index';
 import { Payment01 } from '../pay1/pay1';
 import { addressOf, telLinkOf } from '../shared/storeFields';
-import { Product, ProductDetail, detailOf } from './product';
+import { Product, detailOf } from './product';
 
 const DETAIL = {
   result: 1,
@@ -56,7 +56,7 @@ describe('Product', () => {
     bed.lists.subscribe = ['5', 'P3'];
     const { page } = await open('P3');
     const { result: _r, message: _m, Extra: _e, ...fields } = { ...DETAIL, PDTIFOID: 5 };
-    expect(page.netData.value).toEqual({ ...fields, _existSubscribeItem: false });
+    expect(page.netData()).toEqual({ ...fields, _existSubscribeItem: false });
     expect(detailOf({ result: 1, Name: null })).toEqual({ Name: null });
   });
 
@@ -101,7 +101,7 @@ describe('Product', () => {
     ['City null, StreetADR empty', { City: null, StreetADR: '' }, ''],
     ['neither', {}, ''],
   ])('the address with %s is %j', (_why, fields, address) => {
-    expect(addressOf(fields as ProductDetail)).toBe(address);
+    expect(addressOf(fields)).toBe(address);
   });
 
   it.each([
@@ -109,7 +109,7 @@ describe('Product', () => {
     [{}, 'tel:'],
     [{ TEL: null }, 'tel:'],
   ])('the telephone link of %j is %s', (fields, link) => {
-    expect(telLinkOf(fields as ProductDetail)).toBe(link);
+    expect(telLinkOf(fields)).toBe(link);
   });
 
   it('the heart follows the product here and turns filled', async () => {
@@ -125,7 +125,7 @@ describe('Product', () => {
   it('a second tap on the heart while the first switch runs changes nothing: one change, one toast, filled', async () => {
     const bed = bedWith();
     const { page, fixture, el } = await open('P3');
-    const record = page.netData.value!;
+    const record = page.netData()!;
     await Promise.all([page.clickSubscribeSwitch(record), page.clickSubscribeSwitch(record)]);
     fixture.detectChanges();
     expect(bed.lists.ops.filter((op) => op.startsWith('set'))).toEqual(['set subscribe ["P3"]']);

@@ -1,16 +1,13 @@
-import { AsyncPipe } from '@angular/common';
-import { ChangeDetectorRef, Component, ErrorHandler, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BehaviorSubject } from 'rxjs';
 import { ApiEnvelope } from '../../core/apiService';
 import { Favourites, Followable } from '../../core/favourites';
 import { MapLauncher } from '../../core/native/mapLauncher';
 import { RequestStep } from '../../core/request';
 import { BasePage } from '../BasePage';
-import { Payment01 } from '../pay1/pay1';
 import { Slides } from '../shared/slides';
 import { addressOf, shown, telLinkOf } from '../shared/storeFields';
 import { SwipeBack } from '../shared/swipeBack';
@@ -42,7 +39,7 @@ const DETAIL_FIELDS = [
 export function detailOf(answer: ApiEnvelope): ProductDetail {
   const record: Record<string, unknown> = {};
   for (const field of DETAIL_FIELDS) if (field in answer) record[field] = answer[field];
-  return record as ProductDetail;
+  return record;
 }
 
 const NO_PICTURES: readonly unknown[] = [];
@@ -57,26 +54,24 @@ const NO_PICTURES: readonly unknown[] = [];
   templateUrl: './product.html',
   styleUrl: './product.scss',
   host: { class: 'ion-page' },
-  imports: [AsyncPipe, IonContent, IonFooter, IonToolbar, IonButton, TitleBar, Slides, SwipeBack],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, TitleBar, Slides, SwipeBack],
 })
 export class Product extends BasePage {
   /** Opening parameter: the product to show. */
   readonly productId = input<unknown>();
-  private readonly shownTab = signal(1);
-  readonly netData = new BehaviorSubject<ProductDetail | null>(null);
+  /** The inner tab shown: 1 "商品說明", 2 "使用說明", 3 "店家資訊". */
+  readonly tabIndex = signal(1);
+  readonly netData = signal<ProductDetail | null>(null);
+  /** The heart as drawn: the record's follow flag, read again after each switch. */
+  readonly followed = signal(false);
   readonly addressOf = addressOf;
   readonly telLinkOf = telLinkOf;
   private id: unknown;
   private readonly request = inject(RequestStep);
   private readonly favourites = inject(Favourites);
   private readonly maps = inject(MapLauncher);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly errors = inject(ErrorHandler);
-
-  /** The inner tab shown: 1 "商品說明", 2 "使用說明", 3 "店家資訊". */
-  get tabIndex(): number {
-    return this.shownTab();
-  }
 
   protected override async _loadingPage(): Promise<void> {
     this.id = this.productId();
@@ -87,7 +82,8 @@ export class Product extends BasePage {
       onSuccess: async (answer) => {
         const record = detailOf(answer);
         record._existSubscribeItem = await this.favourites.isExistSubscribeItem(record.PDTIFOID);
-        this.netData.next(record);
+        this.followed.set(!!record._existSubscribeItem);
+        this.netData.set(record);
       },
     });
   }
@@ -102,17 +98,17 @@ export class Product extends BasePage {
   }
 
   clickTabIndex(n: number): void {
-    this.shownTab.set(n);
+    this.tabIndex.set(n);
   }
 
   /** The heart; completes once its toast is shown. Storage failures go to the default error handler. */
   clickSubscribeSwitch(record: ProductDetail): Promise<void> {
-    return this.favourites.clickSubscribeSwitch(record, () => this.changes.markForCheck()).catch((error: unknown) => this.errors.handleError(error));
+    return this.favourites.clickSubscribeSwitch(record, () => this.followed.set(!!record._existSubscribeItem)).catch((error: unknown) => this.errors.handleError(error));
   }
 
   /** "立即購買": the quantity step for this page's `productId`, whatever the answer held. */
   async pushPay(): Promise<void> {
-    await this.actions.run('pushPay', () => this.navCtrl.push(Payment01, { productId: this.id }));
+    await this.actions.run('pushPay', () => this.navigation.push('Payment01', { productId: this.id }, this.navCtrl));
   }
 
   /** Shows the address on a map; launcher failures go to the default error handler. */

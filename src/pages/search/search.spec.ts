@@ -9,7 +9,11 @@ async function open(bed: ShopTestBed, stored?: string[]) {
   const { fixture, page, el } = await openPage(Searchfunc);
   bed.lists.ops.length = 0;
   const shown: string[][] = [];
-  page.netData.subscribe((items) => items && shown.push(items));
+  const show = page.netData.set.bind(page.netData);
+  vi.spyOn(page.netData, 'set').mockImplementation((items) => {
+    if (items) shown.push(items);
+    show(items);
+  });
   shown.length = 0;
   return { fixture, page, shown, el };
 }
@@ -29,7 +33,7 @@ describe('Searchfunc', () => {
     expect(el.querySelector('.heading h2')?.textContent).toBe('搜尋紀錄');
     expect(el.querySelector('.clear')?.textContent).toBe('清除所有紀錄');
     const empty = await open(bed, undefined);
-    expect(empty.page.netData.value).toEqual([]);
+    expect(empty.page.netData()).toEqual([]);
   });
 
   it.each([

@@ -1,5 +1,4 @@
-import { AsyncPipe } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,11 +6,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BehaviorSubject } from 'rxjs';
 import { ListChanges } from '../../core/listChanges';
 import { StorageService } from '../../core/storageService';
 import { BasePage } from '../BasePage';
-import { ComList } from '../comlist/comlist';
+import { prefetchPages } from '../shared/prefetch';
 
 /**
  * The search page: a search bar and the last search terms kept on the device ("searchHistoryItems",
@@ -23,19 +21,25 @@ import { ComList } from '../comlist/comlist';
   templateUrl: './search.html',
   styleUrl: './search.scss',
   host: { class: 'ion-page' },
-  imports: [AsyncPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent],
 })
 export class Searchfunc extends BasePage {
   static readonly MAX_ITEM_COUNT = 10;
   /** The search bar's text. */
   readonly searchTerm = signal('');
   /** The history as last written. */
-  readonly netData = new BehaviorSubject<string[] | null>(null);
+  readonly netData = signal<string[] | null>(null);
   private readonly storage = inject(StorageService);
   private readonly changes = inject(ListChanges);
 
+  constructor() {
+    super();
+    prefetchPages(this.navigation, ['ComList']);
+  }
+
   protected override async _loadingPage(): Promise<void> {
-    this.netData.next(await this.storage.getSearchHistoryItemsAsync());
+    this.netData.set(await this.storage.getSearchHistoryItemsAsync());
   }
 
   /**
@@ -55,7 +59,7 @@ export class Searchfunc extends BasePage {
       while (items.length > Searchfunc.MAX_ITEM_COUNT) items.pop();
       await this.writeAndShow(items);
     });
-    await this.navCtrl.push(ComList, { searchTerm: term });
+    await this.navigation.push('ComList', { searchTerm: term }, this.navCtrl);
   }
 
   /** The cross on a row: every copy of the term goes, the rest keep their order. */
@@ -76,6 +80,6 @@ export class Searchfunc extends BasePage {
 
   private async writeAndShow(items: string[]): Promise<void> {
     await this.storage.setSearchHistoryItemsAsync(items);
-    this.netData.next(items);
+    this.netData.set(items);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ErrorHandler, Pipe, PipeTransform, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, Pipe, PipeTransform, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { Favourites, Followable, ProductId } from '../../core/favourites';
 import { listOf } from '../../core/values';
 
@@ -32,7 +32,8 @@ export class CoversPipe implements PipeTransform {
 /**
  * The product card of the shop front and the result list: cover, name, store, prices and the
  * heart. A tap on the heart switches the follow state and goes no further; a tap anywhere else
- * asks to open the product. A card with `static` reacts to nothing (the favourites tab).
+ * asks to open the product. A card with `static` reacts to nothing (the favourites tab). Covers
+ * load when near and decode off the main thread, so a list's first paint never waits on pictures.
  */
 @Component({
   selector: 'app-product-card',
@@ -40,7 +41,7 @@ export class CoversPipe implements PipeTransform {
     <article class="card" [class.static]="static()">
       <div class="cover">
         @if (cover(); as src) {
-          <img [src]="src" alt="" loading="lazy" />
+          <img [src]="src" alt="" loading="lazy" decoding="async" />
         }
       </div>
       <div class="info">
@@ -48,12 +49,13 @@ export class CoversPipe implements PipeTransform {
         <p class="store">{{ record().VendorName }}</p>
         <p class="prices"><span class="price">{{ record().PMOPrice1 }}</span><span class="list-price">{{ record().ListPrice }}</span></p>
       </div>
-      <button type="button" class="heart" [attr.aria-pressed]="!!record()._existSubscribeItem" aria-label="追蹤" [disabled]="static()" (click)="heart($event)">
-        <span class="lnr" [class.lnr-heart]="!record()._existSubscribeItem" [class.lnr-heart-full]="record()._existSubscribeItem"></span>
+      <button type="button" class="heart" [attr.aria-pressed]="followed()" aria-label="追蹤" [disabled]="static()" (click)="heart($event)">
+        <span class="lnr" [class.lnr-heart]="!followed()" [class.lnr-heart-full]="followed()"></span>
       </button>
     </article>
   `,
   styleUrl: './productCard.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // The whole card is the tap target, the host included: a card out of view is drawn only when it
   // comes near, and a tap that lands before its content is drawn still opens the product.
   host: { '(click)': 'static() || open.emit(record().PDTIFOID)' },
@@ -64,16 +66,15 @@ export class ProductCard {
   /** Asks the page to open the product (its id). */
   readonly open = output<ProductId>();
   private readonly favourites = inject(Favourites);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly errors = inject(ErrorHandler);
-
-  cover(): string | null {
-    return coverOf(this.record());
-  }
+  readonly cover = computed(() => coverOf(this.record()));
+  /** The heart as drawn: the record's follow flag, read again after each switch of it. */
+  readonly followed = linkedSignal(() => !!this.record()._existSubscribeItem);
 
   heart(event: Event): void {
     event.stopPropagation();
     if (this.static()) return;
-    this.favourites.clickSubscribeSwitch(this.record(), () => this.changes.markForCheck()).catch((error: unknown) => this.errors.handleError(error));
+    const record = this.record();
+    this.favourites.clickSubscribeSwitch(record, () => this.followed.set(!!record._existSubscribeItem)).catch((error: unknown) => this.errors.handleError(error));
   }
 }

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, afterRenderEffect, input, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, input, viewChild } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element/bundle';
 
 let swiperDefined: Promise<void> | undefined;
@@ -16,6 +16,7 @@ function defineSwiper(): Promise<void> {
  */
 @Component({
   selector: 'app-slides',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @if (pictures().length) {
@@ -24,9 +25,9 @@ function defineSwiper(): Promise<void> {
           <swiper-slide>
             @if (isAddress(src)) {
               @if (links()[$index]; as link) {
-                <a [href]="link"><img [src]="src" alt="" /></a>
+                <a [href]="link"><img [src]="src" alt="" decoding="async" /></a>
               } @else {
-                <img [src]="src" alt="" />
+                <img [src]="src" alt="" decoding="async" />
               }
             }
           </swiper-slide>
