@@ -26,7 +26,7 @@ describe('overlay animations', () => {
     ['alert', 'ion-alert', '.alert-wrapper', false],
     ['actionSheet', 'ion-action-sheet', '.action-sheet-wrapper', false],
     ['toast', 'ion-toast', '.toast-wrapper', true],
-  ] as const)('%s enters and leaves within 150 ms together, fading its box', (name, tag, wrapper, shadow) => {
+  ] as const)('%s enters and leaves within 150 ms together, moving its box', (name, tag, wrapper, shadow) => {
     const el = host(tag, wrapper.slice(1), shadow);
     const enter = overlayAnimations[`${name}Enter`](el, { position: 'top', top: '10px', bottom: '0' });
     const leave = overlayAnimations[`${name}Leave`](el, { position: 'top', top: '10px', bottom: '0' });
@@ -38,6 +38,15 @@ describe('overlay animations', () => {
     expect(animated(enter)).toContain(box);
     expect(animated(leave)).toContain(box);
     if (!shadow) expect(animated(enter)).toContain(el.querySelector('ion-backdrop'));
+  });
+
+  it('brings the action sheet\'s box up from below the screen, where the toolkit\'s style keeps it, and back down', () => {
+    const el = host('ion-action-sheet', 'action-sheet-wrapper');
+    const box = el.querySelector<HTMLElement>('.action-sheet-wrapper')!;
+    const boxPart = (a: Animation) => a.childAnimations.find((c) => c.elements.includes(box))!;
+    const ends = (a: Animation) => boxPart(a).getKeyframes().map((k) => k['transform']);
+    expect(ends(overlayAnimations.actionSheetEnter(el))).toEqual(['translateY(100%)', 'translateY(0%)']);
+    expect(ends(overlayAnimations.actionSheetLeave(el))).toEqual(['translateY(0%)', 'translateY(100%)']);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { Animation, AnimationBuilder, IonicConfig, createAnimation } from '@ioni
  * Every request step shows a loading overlay and waits for it to be shown, then closes it and waits
  * for it to be gone; the toolkit's own animations spend about 400 ms of each request on that. A short
  * fade keeps the overlay visible as a change of screen while an enter and a leave together stay
- * within 150 ms.
+ * within 150 ms (the action sheet slides up instead, as quickly).
  */
 export const ENTER_MS = 80;
 export const LEAVE_MS = 70;
@@ -21,12 +21,22 @@ function backdrop(baseEl: HTMLElement, entering: boolean): Animation {
     .afterClearStyles(['pointer-events']);
 }
 
-/** A fade of the overlay's box (and its backdrop) for the overlays drawn without a shadow root. */
-function fade(wrapper: string, entering: boolean): AnimationBuilder {
+/** How an overlay's box comes in: from `hidden` to `shown` of one style property, and back as it leaves. */
+interface Move {
+  property: string;
+  hidden: string;
+  shown: string;
+}
+const FADE: Move = { property: 'opacity', hidden: '0.01', shown: '1' };
+/** The toolkit's style keeps an action sheet's box below the screen until its animation moves it up. */
+const SLIDE_UP: Move = { property: 'transform', hidden: 'translateY(100%)', shown: 'translateY(0%)' };
+
+/** The box and backdrop of an overlay drawn without a shadow root (loading, alert, action sheet). */
+function overlay(wrapper: string, move: Move, entering: boolean): AnimationBuilder {
   return (baseEl: HTMLElement) => {
     const box = createAnimation()
       .addElement(baseEl.querySelector(wrapper) ?? [])
-      .fromTo('opacity', entering ? 0.01 : 1, entering ? 1 : 0);
+      .fromTo(move.property, entering ? move.hidden : move.shown, entering ? move.shown : move.hidden);
     return createAnimation()
       .addElement(baseEl)
       .easing(EASING)
@@ -65,12 +75,12 @@ function toastFade(entering: boolean): AnimationBuilder {
 
 /** The overlay animations for the toolkit's config, one place for every overlay of the app. */
 export const overlayAnimations = {
-  loadingEnter: fade('.loading-wrapper', true),
-  loadingLeave: fade('.loading-wrapper', false),
-  alertEnter: fade('.alert-wrapper', true),
-  alertLeave: fade('.alert-wrapper', false),
-  actionSheetEnter: fade('.action-sheet-wrapper', true),
-  actionSheetLeave: fade('.action-sheet-wrapper', false),
+  loadingEnter: overlay('.loading-wrapper', FADE, true),
+  loadingLeave: overlay('.loading-wrapper', FADE, false),
+  alertEnter: overlay('.alert-wrapper', FADE, true),
+  alertLeave: overlay('.alert-wrapper', FADE, false),
+  actionSheetEnter: overlay('.action-sheet-wrapper', SLIDE_UP, true),
+  actionSheetLeave: overlay('.action-sheet-wrapper', SLIDE_UP, false),
   toastEnter: toastFade(true),
   toastLeave: toastFade(false),
 } satisfies IonicConfig;
