@@ -172,7 +172,7 @@ function benchHelpers() {
         t.end = -1;
         observer.disconnect();
         document.removeEventListener('ionNavDidChange', onNav, true);
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve({ tap: t.tap, end: performance.now() })));
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve({ tap: t.tap, end: performance.now(), heap: performance.memory?.usedJSHeapSize })));
       };
       let resolve;
       this.done = new Promise((r) => (resolve = r));
@@ -199,14 +199,21 @@ async function tapTo(page, target, selector, settled = false) {
   return end - tap;
 }
 
-async function heapAndNodes(context, page) {
+/** The JS heap in use after a full collection (the browser runs with --expose-gc and precise memory figures). */
+async function heap(page, collect = true) {
+  return page.evaluate((gc) => {
+    if (gc) window.gc();
+    return performance.memory.usedJSHeapSize;
+  }, collect);
+}
+
+/** DOM nodes alive after a full collection. */
+async function nodes(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
   const { nodes } = await cdp.send('Memory.getDOMCounters');
   await cdp.detach();
-  return { heap: metrics.find((m) => m.name === 'JSHeapUsedSize').value, nodes };
+  return nodes;
 }
 
 let browser;
@@ -215,6 +222,7 @@ async function open(app, { answers, seed, followed } = {}) {
   await context.addInitScript(benchHelpers);
   if (app === 'app') await stubBackend(context, answers);
   const page = await context.newPage();
+  page.on('crash', () => console.error(`  the ${app}'s page crashed`));
   if (seed) await seedDevice(page, app, followed);
   return { context, page };
 }
@@ -334,12 +342,15 @@ async function shop() {
   const { end } = await page.evaluate(() => window.__bench.done);
   const answered = await page.evaluate(() => performance.getEntriesByType('resource').find((e) => e.name.endsWith('/_vendor/shop_index.php'))?.responseEnd);
   await page.waitForTimeout(1000);
-  const { heap } = await heapAndNodes(context, page);
+  const used = await heap(page);
   await context.close();
-  return { first: end - answered, heap };
+  return { first: end - answered, heap: used };
 }
 
-/** The ticket list answering 10,000 ticket orders: tap on the tickets tile to the first row drawn. */
+/**
+ * The ticket list answering 10,000 ticket orders: tap on the tickets tile to the first row drawn,
+ * and the JS heap then (the tab has been seen to die soon after, so the heap is read at once).
+ */
 async function tickets() {
   const { context, page } = await open('app', { seed: true, answers: { '/_member/order_list.php': { PDTIFO: ticketOrders(prodHost, BIG) } } });
   await page.goto(url('app'));
@@ -350,11 +361,11 @@ async function tickets() {
   await page.waitForTimeout(300);
   await page.evaluate(() => window.__bench.arm('page-ticket1 ion-card', false));
   await tile.click();
-  const { tap, end } = await page.evaluate(() => window.__bench.done);
+  const { tap, end, heap: used } = await page.evaluate(() => window.__bench.done);
   await page.waitForTimeout(1000);
-  const { heap } = await heapAndNodes(context, page);
-  await context.close();
-  return { first: end - tap, heap };
+  const alive = await page.evaluate(() => true).catch(() => false);
+  await context.close().catch(() => {});
+  return { first: end - tap, heap: used, alive };
 }
 
 const CYCLES = 30;
@@ -366,8 +377,8 @@ async function steady(app) {
   const card = app === 'bare' ? page.locator('ion-tab[tab=tab1] button.card') : page.locator(SHOP_CARD).first();
   await card.waitFor({ timeout: 15000 });
   await page.waitForTimeout(500);
-  const { heap } = await heapAndNodes(context, page);
-  const tabs = app === 'bare' ? ['tab2', 'tab1'] : ['tab2', 'tab1'];
+  const used = await heap(page);
+  const tabs = ['tab2', 'tab1'];
   const switches = [];
   for (const tab of tabs) switches.push(await tapTo(page, page.locator(`ion-tab-button[tab=${tab}]`), `ion-tab[tab=${tab}]:not(.tab-hidden)`));
   await page.waitForTimeout(300);
@@ -379,12 +390,12 @@ async function steady(app) {
     await page.waitForTimeout(50);
   };
   await cycle(); // loads the pushed page's code and fills the toolkit's caches
-  const before = (await heapAndNodes(context, page)).nodes;
+  const before = await nodes(context, page);
   for (let i = 0; i < CYCLES; i++) await cycle();
   await page.waitForTimeout(300);
-  const after = (await heapAndNodes(context, page)).nodes;
+  const after = await nodes(context, page);
   await context.close();
-  return { heap, tab: median(switches), leaked: after - before };
+  return { heap: used, tab: median(switches), leaked: after - before };
 }
 
 /** Lighthouse's mobile performance run (its own Chrome, simulated throttling); null when it cannot run. */
@@ -418,7 +429,7 @@ if (!process.argv.includes('--no-build') || !existsSync(APPS.app.dist) || !exist
   APPS.app.build();
 }
 const servers = await Promise.all([serve(APPS.bare), serve(APPS.app)]);
-browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-quic', '--no-first-run'] });
+browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-quic', '--no-first-run', '--js-flags=--expose-gc', '--enable-precise-memory-info'] });
 const chromiumVersion = browser.version();
 
 const rows = [];
@@ -489,7 +500,9 @@ try {
   }
   if (only.has('tickets')) {
     const r = await paired('tickets', tickets, ['app']);
-    rows.push([`ticket list of ${BIG.toLocaleString('en')} tickets: tap to first row; JS heap`, '—', `${col(r.app.map((x) => x.first))}; ${col(r.app.map((x) => x.heap / MB), 'MB', 1)}`, '', '≤ 1.5 s, < 60 MB']);
+    rows.push([`ticket list of ${BIG.toLocaleString('en')} tickets: tap to first row; JS heap then`, '—', `${col(r.app.map((x) => x.first))}; ${col(r.app.map((x) => x.heap / MB), 'MB', 1)}`, '', '≤ 1.5 s, < 60 MB']);
+    const died = r.app.filter((x) => !x.alive).length;
+    if (died) notes.push(`Ticket list of ${BIG.toLocaleString('en')}: the tab stopped answering within 1 s of its first row in ${died} of ${RUNS} runs.`);
   }
   if (only.has('steady')) {
     const r = await paired('steady', steady);
