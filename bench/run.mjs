@@ -5,11 +5,12 @@
 //
 // Usage: npm run bench [-- --no-build] [--runs N] [--only row,row] [--list]
 //   rows: transfer fcp lighthouse product login search shop tickets steady
-import { execFileSync, execSync } from 'node:child_process';
+import { execFile, execSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { PICTURE, productDetail, productId, products, shopIndex, ticketOrders } from './data.mjs';
@@ -54,7 +55,7 @@ function spread(xs, unit = 'ms', digits = 0) {
   if (!xs.length) return '—';
   const f = (x) => x.toFixed(digits);
   const s = sorted(xs);
-  return `${f(median(xs))} ${unit} (${f(s[0])}-${f(s.at(-1))})`;
+  return `${f(median(xs))}${unit ? ` ${unit}` : ''} (${f(s[0])}-${f(s.at(-1))})`;
 }
 const ratio = (app, bare) => (app.length && bare.length ? `${(median(app) / median(bare)).toFixed(2)}x` : '');
 const MB = 1048576;
@@ -399,22 +400,23 @@ async function steady(app) {
 }
 
 /** Lighthouse's mobile performance run (its own Chrome, simulated throttling); null when it cannot run. */
-function lighthouse(app) {
+async function lighthouse(app) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-lh-'));
   const out = join(dir, 'report.json');
   const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--no-first-run'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   try {
-    execFileSync(
+    // Cached after its first fetch; the run goes on (async) so the benchmark's own browser keeps its connection.
+    await promisify(execFile)(
       'npx',
-      ['-y', 'lighthouse@12', url(app), '--only-categories=performance', '--output=json', `--output-path=${out}`, '--quiet', `--chrome-path=${chromiumPath()}`, `--chrome-flags=${flags.join(' ')}`],
-      { stdio: ['ignore', 'ignore', 'pipe'], timeout: 180000 },
+      ['-y', '--prefer-offline', 'lighthouse@12', url(app), '--only-categories=performance', '--output=json', `--output-path=${out}`, '--quiet', `--chrome-path=${chromiumPath()}`, `--chrome-flags=${flags.join(' ')}`],
+      { timeout: 180000, maxBuffer: 64 * MB },
     );
     const report = JSON.parse(readFileSync(out, 'utf8'));
     const audit = (id) => report.audits[id]?.numericValue;
     return { score: report.categories.performance.score * 100, lcp: audit('largest-contentful-paint'), tbt: audit('total-blocking-time'), fcp: audit('first-contentful-paint') };
   } catch (error) {
-    console.error(`  lighthouse could not run for the ${app}: ${String(error.stderr ?? error.message).split('\n')[0]}`);
+    console.error(`  lighthouse could not run for the ${app}: ${String(error.stderr || error.message).trim().split('\n').at(-1)}`);
     return null;
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -460,7 +462,7 @@ try {
     rows.push(['first contentful paint', col(r.bare), col(r.app), ratio(r.app, r.bare), '≤ 1.2x the bare app']);
   }
   if (only.has('lighthouse')) {
-    const r = await paired('lighthouse', async (app) => lighthouse(app));
+    const r = await paired('lighthouse', lighthouse);
     const ok = (xs) => xs.filter(Boolean);
     const [bare, app] = [ok(r.bare), ok(r.app)];
     if (!bare.length || !app.length) rows.push(['Lighthouse mobile performance', 'not run (lighthouse@12 could not be fetched or started)', '', '', '≥ 86, TBT ≤ 100 ms']);
