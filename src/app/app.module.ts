@@ -1,14 +1,12 @@
-import { ErrorHandler, Type, importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
+import { Type, importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
 import { ApplicationConfig } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
-import { ApiService } from '../core/apiService';
 import { AuthInterceptor } from '../core/authInterceptor';
-import { NATIVE_SERVICES } from '../core/native';
-import { StorageService } from '../core/storageService';
+import { overlayAnimations } from '../core/overlayAnimations';
 import { MyApp } from './app.component';
 import { HomeTabs } from '../pages/homeTabs/homeTabs';
 import { HomeTabs_favorite } from '../pages/homeTabs_favorite/homeTabs_favorite';
@@ -27,7 +25,11 @@ const declaredOnly: Record<string, () => Promise<Type<unknown>>> = {
   Scan3: () => import('../pages/scan3/scan3').then((m) => m.Scan3),
 };
 
-/** The app's wiring: root component, pages, services, request interceptor, plugins, toolkit and store settings. */
+/**
+ * The app's wiring: root component, pages, request interceptor, toolkit and store settings. The services
+ * (backend client, store, phone plugins) are provided in root where they are declared, and uncaught
+ * errors go to Angular's default handler.
+ */
 export const AppModule = {
   bootstrap: MyApp,
   pages,
@@ -38,7 +40,7 @@ export const AppModule = {
     providers: [
       provideZonelessChangeDetection(),
       // Page parameters are set through setInput, so signal inputs keep them.
-      provideIonicAngular({ useSetInputAPI: true, backButtonText: '' }),
+      provideIonicAngular({ useSetInputAPI: true, backButtonText: '', ...overlayAnimations }),
       provideHttpClient(withInterceptors([AuthInterceptor])),
       importProvidersFrom(
         IonicStorageModule.forRoot({
@@ -46,11 +48,6 @@ export const AppModule = {
           driverOrder: [Drivers.IndexedDB, CordovaSQLiteDriver._driver, Drivers.LocalStorage],
         }),
       ),
-      ApiService,
-      StorageService,
-      ...NATIVE_SERVICES,
-      // Uncaught errors go to the toolkit's default handler.
-      { provide: ErrorHandler, useClass: ErrorHandler },
     ],
   } satisfies ApplicationConfig,
 };
