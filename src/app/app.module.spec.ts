@@ -1,4 +1,7 @@
 import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ConfigToken } from '@ionic/angular/common';
+import { overlayAnimations } from '../core/overlayAnimations';
 import { AuthPage } from '../pages/AuthPage';
 import { BasePage } from '../pages/BasePage';
 import { Scan3 } from '../pages/scan3/scan3';
@@ -50,5 +53,17 @@ describe('AppModule', () => {
     );
     expect(plain).toHaveLength(50);
     expect(all.filter((p) => !(p.prototype instanceof BasePage)).map(name).sort()).toEqual(['ContactPage', 'NavigationDetailsPage']);
+  });
+});
+
+describe('the toolkit settings', () => {
+  it('give every overlay the short animations and back buttons no text', () => {
+    TestBed.configureTestingModule({ providers: AppModule.config.providers });
+    const config = TestBed.inject(ConfigToken) as Record<string, unknown>;
+    expect(config).toMatchObject({ backButtonText: '', useSetInputAPI: true });
+    for (const [key, builder] of Object.entries(overlayAnimations)) expect(config[key], key).toBe(builder);
+    expect(Object.keys(overlayAnimations).sort()).toEqual(
+      ['actionSheetEnter', 'actionSheetLeave', 'alertEnter', 'alertLeave', 'loadingEnter', 'loadingLeave', 'toastEnter', 'toastLeave'],
+    );
   });
 });

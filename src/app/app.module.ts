@@ -1,35 +1,24 @@
-import { ErrorHandler, Type, importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
+import { Type, importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
 import { ApplicationConfig } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
-import { ApiService } from '../core/apiService';
 import { AuthInterceptor } from '../core/authInterceptor';
 import { PAGE_REGISTRY } from '../core/navigation';
-import { NATIVE_SERVICES } from '../core/native';
-import { StorageService } from '../core/storageService';
+import { overlayAnimations } from '../core/overlayAnimations';
 import { MyApp } from './app.component';
-import { appPages } from './pages';
-import { HomeTabs } from '../pages/homeTabs/homeTabs';
-import { HomeTabs_favorite } from '../pages/homeTabs_favorite/homeTabs_favorite';
-import { HomeTabs_home } from '../pages/homeTabs_home/homeTabs_home';
-import { HomeTabs_notification } from '../pages/homeTabs_notification/homeTabs_notification';
-import { HomeTabs_profile } from '../pages/homeTabs_profile/homeTabs_profile';
-import { lazyPages } from '../pages/lazy';
-import { Login } from '../pages/login/login';
-import { Welcome } from '../pages/welcome/welcome';
+import { appPages, declaredOnly, lazyPages, startPages } from './pages';
 
 /** The start path's pages, in the start-up bundle. */
-const pages: Type<unknown>[] = [Welcome, HomeTabs, HomeTabs_home, HomeTabs_favorite, HomeTabs_notification, HomeTabs_profile, Login];
+const pages: Type<unknown>[] = Object.values(startPages);
 
-/** Declared with the pages but never created: nothing opens it. */
-const declaredOnly: Record<string, () => Promise<Type<unknown>>> = {
-  Scan3: () => import('../pages/scan3/scan3').then((m) => m.Scan3),
-};
-
-/** The app's wiring: root component, pages, services, request interceptor, plugins, toolkit and store settings. */
+/**
+ * The app's wiring: root component, pages, request interceptor, toolkit and store settings. The services
+ * (backend client, store, phone plugins) are provided in root where they are declared, and uncaught
+ * errors go to Angular's default handler.
+ */
 export const AppModule = {
   bootstrap: MyApp,
   pages,
@@ -40,7 +29,7 @@ export const AppModule = {
     providers: [
       provideZonelessChangeDetection(),
       // Page parameters are set through setInput, so signal inputs keep them.
-      provideIonicAngular({ useSetInputAPI: true, backButtonText: '' }),
+      provideIonicAngular({ useSetInputAPI: true, backButtonText: '', ...overlayAnimations }),
       provideHttpClient(withInterceptors([AuthInterceptor])),
       importProvidersFrom(
         IonicStorageModule.forRoot({
@@ -50,11 +39,6 @@ export const AppModule = {
       ),
       // Pages open each other, and core opens Login, by name.
       { provide: PAGE_REGISTRY, useValue: appPages },
-      ApiService,
-      StorageService,
-      ...NATIVE_SERVICES,
-      // Uncaught errors go to the toolkit's default handler.
-      { provide: ErrorHandler, useClass: ErrorHandler },
     ],
   } satisfies ApplicationConfig,
 };
