@@ -567,23 +567,19 @@ test.describe('long lists', () => {
   const scroller = (page: Page) => topPage(page).locator('page-home-tabs-home ion-content');
   const scrollTopOf = (content: Locator) => content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
 
-  test('10,000 products on the shop front: a screenful of cards drawn, the first one within a second, a small heap', async ({ page, backend }) => {
+  // How fast the cards come is the benchmark's to measure; this checks what is drawn and kept.
+  test('10,000 products on the shop front: a screenful of cards drawn, a small heap', async ({ page, backend }) => {
     await catalogueOf(page, 10_000);
     await seedSession(page);
-    let answered = 0;
-    page.on('requestfinished', (r) => r.url().endsWith('shop_index.php') && (answered = Date.now()));
     await page.goto('/');
     const front = shopFront(page);
     await expect(cards(front).first()).toBeVisible({ timeout: 10_000 });
-    const firstCardMs = Date.now() - answered;
-    expect(firstCardMs).toBeLessThan(1000);
     expect(await cards(front).count()).toBeLessThan(30);
     await expect(cards(front).first().locator('.name')).toHaveText('商品 1');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     expect(usedSize / 2 ** 20).toBeLessThan(60);
-    console.log(`shop front, 10,000 products: first card ${firstCardMs} ms after the answer, heap ${(usedSize / 2 ** 20).toFixed(1)} MB`);
   });
 
   test('far down a long list: the cards there have their heart and tap, and coming back from a product keeps the place', async ({ page, backend }) => {
@@ -599,13 +595,10 @@ test.describe('long lists', () => {
     await expect(page.locator('ion-toast')).toHaveText('已加入');
     await expect(card.locator('.heart')).toHaveAttribute('aria-pressed', 'true');
     const before = await scrollTopOf(content);
-    await page.screenshot({ path: '/tmp/g2/long-list-far-down.png' });
 
-    const tapped = Date.now();
     await page.route('**/_vendor/product_detail.php', (route) => route.fulfill({ json: { result: 1, PDTIFOID: 'P00000', Name: name, DetailPICQUE: [] } }));
     await card.locator('.name').click();
     await expect(page.locator('page-product .name')).toHaveText(name);
-    console.log(`card tap to product content: ${Date.now() - tapped} ms`);
     await goBack(page);
     await expect(topPage(page).locator('page-home-tabs-home')).toBeVisible();
     expect(await scrollTopOf(content)).toBe(before);
@@ -613,7 +606,7 @@ test.describe('long lists', () => {
     await expect(cards(front).filter({ hasText: name })).toBeInViewport();
   });
 
-  test('a search answering 500 products, 100 of them followed: the cards in view drawn soon after the tap, hearts right', async ({ page, backend }) => {
+  test('a search answering 500 products, 100 of them followed: the cards in view drawn, hearts right', async ({ page, backend }) => {
     const products = manyProducts(500);
     const followed = products.filter((_, i) => i % 5 === 0).map((p) => p.PDTIFOID);
     await page.route('**/_vendor/search.php', (route) => route.fulfill({ json: { result: 1, PDTIFO: products } }));
@@ -621,18 +614,14 @@ test.describe('long lists', () => {
     await shopFront(page).locator('ion-header .search').click();
     const search = page.locator('page-searchfunc');
     await search.locator('ion-searchbar input').fill('商品');
-    const tapped = Date.now();
     await search.getByRole('button', { name: '搜尋', exact: true }).click();
     const list = page.locator('page-com-list');
     await expect(list.locator('.count')).toHaveText('共500筆');
     const drawn = cards(list);
     await expect(drawn.last()).toBeAttached();
-    const tapToCardsMs = Date.now() - tapped;
     expect(await drawn.count()).toBeLessThan(30);
     // Every fifth product is followed: the first of them, not the three after it.
     const hearts = await drawn.locator('.heart').evaluateAll((all) => all.slice(0, 4).map((h) => h.getAttribute('aria-pressed')));
     expect(hearts).toEqual(['true', 'false', 'false', 'false']);
-    console.log(`search, 500 products with 100 followed: tap to the drawn cards ${tapToCardsMs} ms`);
-    await page.screenshot({ path: '/tmp/g2/long-search.png' });
   });
 });
