@@ -539,7 +539,6 @@ test.describe('answers with list entries of the wrong shape', () => {
     await expect(cards(front).first().locator('.name')).toHaveText('饗宴自助餐 平日午餐券');
     await expect(front.locator('.tab')).toHaveText(['熱門推薦', '限時優惠', '新品上架']);
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/h4/shop-null-entry.png' });
   });
 });
 
