@@ -1,16 +1,13 @@
-import { AsyncPipe } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { BehaviorSubject } from 'rxjs';
 import { RequestStep } from '../../core/request';
 import { recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
-import { Order2 } from '../ord2/ord2';
 import { OrderList, OrderRecord, amountText, loadOrderList } from '../shared/orderRecords';
 import { amountTone } from '../shared/orders/amount';
 import { TitleBar } from '../shared/titleBar';
@@ -21,11 +18,12 @@ import { TitleBar } from '../shared/titleBar';
   templateUrl: './ord1.html',
   styleUrl: './ord1.scss',
   host: { class: 'ion-page' },
-  imports: [AsyncPipe, IonContent, IonButton, IonList, IonItem, IonLabel, IonNote, TitleBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonList, IonItem, IonLabel, IonNote, TitleBar],
 })
 export class Order1 extends AuthPage {
   private readonly request = inject(RequestStep);
-  readonly netData = new BehaviorSubject<OrderList | null>(null);
+  readonly netData = signal<OrderList | null>(null);
   readonly amountTone = amountTone;
   readonly amountText = amountText;
 
@@ -41,6 +39,6 @@ export class Order1 extends AuthPage {
 
   /** The summary of the tapped order, above the records; one page at a time. */
   async pushOrder(record: OrderRecord): Promise<void> {
-    await this.actions.run('open', () => this.navCtrl.push(Order2, { data: record }));
+    await this.actions.run('open', () => this.navigation.push('Order2', { data: record }, this.navCtrl));
   }
 }

@@ -1,18 +1,15 @@
-import { AsyncPipe } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { BehaviorSubject } from 'rxjs';
 import { RequestStep } from '../../core/request';
 import { recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
 import { OrderList, OrderRecord, loadOrderList, validityDate } from '../shared/orderRecords';
 import { TitleBar } from '../shared/titleBar';
-import { Ticket2 } from '../tk2/tk2';
 
 /** The card's cover: element 0 of the picture list, when it is an address. */
 export function coverOf(record: OrderRecord): string {
@@ -30,11 +27,12 @@ export function coverOf(record: OrderRecord): string {
   templateUrl: './tk1.html',
   styleUrl: './tk1.scss',
   host: { class: 'ion-page' },
-  imports: [AsyncPipe, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, TitleBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, TitleBar],
 })
 export class Ticket1 extends AuthPage {
   private readonly request = inject(RequestStep);
-  readonly netData = new BehaviorSubject<OrderList | null>(null);
+  readonly netData = signal<OrderList | null>(null);
   readonly validityDate = validityDate;
   readonly coverOf = coverOf;
 
@@ -54,6 +52,6 @@ export class Ticket1 extends AuthPage {
 
   /** Opens the ticket detail with the list's own record; one page at a time. */
   async pushTicketDetail(record: OrderRecord): Promise<void> {
-    await this.actions.run('open', () => this.navCtrl.push(Ticket2, { data: record }));
+    await this.actions.run('open', () => this.navigation.push('Ticket2', { data: record }, this.navCtrl));
   }
 }
