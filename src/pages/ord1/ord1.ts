@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,15 +11,16 @@ import { AuthPage } from '../AuthPage';
 import { OrderList, OrderRecord, amountText, loadOrderList } from '../shared/orderRecords';
 import { amountTone } from '../shared/orders/amount';
 import { TitleBar } from '../shared/titleBar';
+import { WindowList } from '../shared/windowList';
 
-/** "交易紀錄": every deal of the member, one row per order. */
+/** "交易紀錄": every deal of the member, one row per order; only the rows near the screen are drawn. */
 @Component({
   selector: 'page-order1',
   templateUrl: './ord1.html',
   styleUrl: './ord1.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonList, IonItem, IonLabel, IonNote, TitleBar],
+  imports: [IonContent, IonButton, IonList, IonItem, IonLabel, IonNote, TitleBar, WindowList],
 })
 export class Order1 extends AuthPage {
   private readonly request = inject(RequestStep);
@@ -32,10 +33,11 @@ export class Order1 extends AuthPage {
     await loadOrderList(this.request, this, 'All');
   }
 
-  /** The rows to draw: the published list's records in its order, none when it is absent or no list. */
-  rowsOf(list: OrderList): OrderRecord[] {
-    return recordsOf<OrderRecord>(list.PDTIFO);
-  }
+  /**
+   * The rows: the published list's records in its order, none when it is absent or no list.
+   * Worked out once per answer; only the rows near the screen are drawn.
+   */
+  readonly rows = computed(() => recordsOf<OrderRecord>(this.netData()?.PDTIFO));
 
   /** The summary of the tapped order, above the records; one page at a time. */
   async pushOrder(record: OrderRecord): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -10,6 +10,7 @@ import { recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
 import { OrderList, OrderRecord, loadOrderList, validityDate } from '../shared/orderRecords';
 import { TitleBar } from '../shared/titleBar';
+import { WindowList } from '../shared/windowList';
 
 /** The card's cover: element 0 of the picture list, when it is an address. */
 export function coverOf(record: OrderRecord): string {
@@ -20,7 +21,8 @@ export function coverOf(record: OrderRecord): string {
 
 /**
  * "我的票券": the member's ticket orders as cards (cover, name, store, validity), in the
- * backend's order; a card opens its ticket detail. Loads once per page instance.
+ * backend's order; a card opens its ticket detail. Loads once per page instance; only the cards
+ * near the screen are drawn.
  */
 @Component({
   selector: 'page-ticket1',
@@ -28,7 +30,7 @@ export function coverOf(record: OrderRecord): string {
   styleUrl: './tk1.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, TitleBar],
+  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, TitleBar, WindowList],
 })
 export class Ticket1 extends AuthPage {
   private readonly request = inject(RequestStep);
@@ -45,10 +47,15 @@ export class Ticket1 extends AuthPage {
     await loadOrderList(this.request, this, 'Ticket');
   }
 
-  /** The published list's records (entries that are no records left out), or none when the answer had no list. */
-  recordsOf(list: OrderList): OrderRecord[] | null {
-    return Array.isArray(list.PDTIFO) ? recordsOf<OrderRecord>(list.PDTIFO) : null;
-  }
+  /**
+   * The published list's records (entries that are no records left out), or none when the answer
+   * had no list. Worked out once per answer: the list may hold thousands, of which only the cards
+   * near the screen are drawn.
+   */
+  readonly records = computed(() => {
+    const list = this.netData();
+    return list && Array.isArray(list.PDTIFO) ? recordsOf<OrderRecord>(list.PDTIFO) : null;
+  });
 
   /** Opens the ticket detail with the list's own record; one page at a time. */
   async pushTicketDetail(record: OrderRecord): Promise<void> {
