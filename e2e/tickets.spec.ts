@@ -173,12 +173,12 @@ test.describe('my tickets', () => {
     const list = page.locator('page-ticket1');
     await expect(list.locator('.count')).toHaveText('共10000筆');
     await expect(list.locator('ion-card-title').first()).toHaveText('北投山水溫泉會館 雙人住宿券 #0');
-    expect(await list.locator('ion-card').count()).toBeLessThan(60);
+    expect(await list.locator('ion-card').count()).toBeLessThan(20);
 
     // Far down the list, the cards on the screen are those of that place, in order.
     const content = list.locator('ion-content');
     await content.evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 1_000_000, 0));
-    await expect.poll(() => list.locator('ion-card').count()).toBeLessThan(60);
+    await expect.poll(() => list.locator('ion-card').count()).toBeLessThan(20);
     const titles = list.locator('ion-card-title');
     await expect.poll(async () => Number(/#(\d+)$/.exec((await titles.first().textContent()) ?? '')?.[1] ?? 0)).toBeGreaterThan(1000);
     const numbers = (await titles.allTextContents()).map((title) => Number(/#(\d+)$/.exec(title)![1]));

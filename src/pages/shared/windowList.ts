@@ -48,8 +48,8 @@ export interface WindowRowContext<T> {
 
 /**
  * A long list that draws only the rows near the screen, with spacers for the rest, inside the
- * page's `ion-content`, whose scrolling drives it. Rows are measured as they are drawn (rows not
- * drawn yet count as the mean of the first ones measured), so rows may differ in height;
+ * page's `ion-content`, whose scrolling drives it. Rows are measured while they are drawn (rows
+ * not drawn yet count as the mean of the measured ones), so rows may differ in height;
  * a row's template has one root element and spaces rows with a bottom margin only. The page stays
  * in its stack when another is pushed above it, so the list and its scroll position are there
  * again when the member comes back.
@@ -81,26 +81,27 @@ export class WindowList<T> {
   /** Bumped whenever a row's height becomes known or changes. */
   private readonly measured = signal(0);
   private heights = new Float64Array(0);
-  /**
-   * The height of a row not drawn yet: the mean of the first rows measured, then fixed. A guess
-   * that followed every measurement would move every row below the screen's first one at each
-   * new measurement, and the rows to draw with them, again and again.
-   */
-  private guess = NaN;
+  private measuredSum = 0;
+  private measuredCount = 0;
+  /** The drawn rows' elements and their places in the list, for the size watcher. */
+  private readonly placeOf = new WeakMap<Element, number>();
+  private watched = new Set<Element>();
+  private readonly sizes?: ResizeObserver;
   private scroller?: HTMLElement;
 
   /** The measured heights belong to one list: a new list starts them afresh. */
   private readonly rowHeights = computed(() => {
     const count = this.items().length;
     this.heights = new Float64Array(count).fill(NaN);
-    this.guess = NaN;
+    this.measuredSum = 0;
+    this.measuredCount = 0;
     return this.heights;
   });
 
   private readonly offsets = computed(() => {
     this.measured();
     const heights = this.rowHeights();
-    return offsetsOf(heights, Number.isNaN(this.guess) ? FIRST_GUESS_PX : this.guess);
+    return offsetsOf(heights, this.measuredCount ? this.measuredSum / this.measuredCount : FIRST_GUESS_PX);
   });
 
   private readonly range = computed(() => {
@@ -124,15 +125,16 @@ export class WindowList<T> {
 
   constructor() {
     const onScroll = () => this.follow();
-    const onResize = () => this.forgetHeights();
     afterNextRender(() => void this.listen(onScroll));
-    window.addEventListener('resize', onResize);
+    // Each drawn row is watched for its size, which settles after it is first drawn (the toolkit's
+    // elements, a picture) and changes with the screen's width. The watcher reports after layout,
+    // so a new height redraws in the next frame, never in the same pass.
+    if (typeof ResizeObserver !== 'undefined') this.sizes = new ResizeObserver((entries) => this.measure(entries));
+    afterRenderEffect({ read: () => this.watchDrawn(this.range()[0]) });
     inject(DestroyRef).onDestroy(() => {
       this.host.closest('ion-content')?.removeEventListener('ionScroll', onScroll);
-      window.removeEventListener('resize', onResize);
+      this.sizes?.disconnect();
     });
-    // Rows just drawn are measured; the spacers then follow their real heights.
-    afterRenderEffect({ read: () => this.measureDrawn(this.range()[0]) });
   }
 
   /** Follows the scrolling of the page's content, which tells only when asked to. */
@@ -154,35 +156,38 @@ export class WindowList<T> {
     this.band.set({ top: top - WINDOW_MARGIN_PX, bottom: top + scroller.clientHeight + WINDOW_MARGIN_PX });
   }
 
-  private measureDrawn(start: number): void {
-    const heights = this.heights;
+  /** Watches the rows just drawn, each with its place in the list; rows no longer drawn are let go. */
+  private watchDrawn(start: number): void {
     const rows = this.host.children;
-    let changed = false;
-    let sum = 0;
-    let count = 0;
+    const drawn = new Set<Element>();
     // Children: the top spacer, one element per drawn row, the bottom spacer.
     for (let k = 1; k < rows.length - 1; k++) {
-      const index = start + k - 1;
-      if (index >= heights.length) continue;
-      const row = rows[k] as HTMLElement;
-      if (row.offsetHeight === 0) continue; // not laid out (a hidden page): measure when it shows
+      const row = rows[k];
+      this.placeOf.set(row, start + k - 1);
+      drawn.add(row);
+      if (!this.watched.has(row)) this.sizes?.observe(row);
+    }
+    for (const row of this.watched) if (!drawn.has(row)) this.sizes?.unobserve(row);
+    this.watched = drawn;
+  }
+
+  /** Takes the new heights of watched rows, bottom margin included; rows not laid out (a hidden page) wait. */
+  private measure(entries: ResizeObserverEntry[]): void {
+    const heights = this.heights;
+    let changed = false;
+    for (const { target } of entries) {
+      const index = this.placeOf.get(target);
+      const row = target as HTMLElement;
+      if (index === undefined || index >= heights.length || !this.watched.has(row) || row.offsetHeight === 0) continue;
       const height = row.offsetHeight + (parseFloat(getComputedStyle(row).marginBottom) || 0);
-      sum += height;
-      count++;
-      // A row's parts may still be settling (the toolkit's elements, a picture): the latest height counts.
-      if (Math.abs(height - heights[index]) < 0.5) continue;
+      const known = heights[index];
+      if (Math.abs(height - known) < 0.5) continue;
+      if (Number.isNaN(known)) this.measuredCount++;
+      else this.measuredSum -= known;
+      this.measuredSum += height;
       heights[index] = height;
       changed = true;
     }
-    if (count && Number.isNaN(this.guess)) this.guess = sum / count;
     if (changed) this.measured.update((n) => n + 1);
-  }
-
-  /** A new width changes how rows wrap: every row is measured again when next drawn. */
-  private forgetHeights(): void {
-    this.heights.fill(NaN);
-    this.guess = NaN;
-    this.measured.update((n) => n + 1);
-    this.follow();
   }
 }
