@@ -155,6 +155,56 @@ test.describe('my tickets', () => {
     expect(codes).toHaveLength(1);
   });
 
+  test('10,000 tickets: only the cards near the screen are drawn; a far card opens its own ticket and back keeps the place', async ({ page, backend }) => {
+    const STORES = ['北投山水溫泉會館', '炭火燒肉屋 信義店', '光影美術館', '老街餅舖', '港口海鮮餐廳'];
+    const ITEMS = ['雙人住宿券', '雙人套餐', '特展 全票', '禮盒 12入', '平日午餐券'];
+    // The stand-in's own records, repeated to 10,000 with a number of their own in the name.
+    await page.route('**/_member/order_list.php', async (route) => {
+      const response = await route.fetch();
+      const seeded = ((await response.json()) as { PDTIFO: Record<string, unknown>[] }).PDTIFO;
+      const PDTIFO = Array.from({ length: 10_000 }, (_, i) => ({
+        ...seeded[i % seeded.length], ODRIFOID: 50_000 + i, Name: `${STORES[i % 5]} ${ITEMS[(i >> 2) % 5]} #${i}`, VendorName: STORES[i % 5],
+      }));
+      await route.fulfill({ response, json: { result: 1, message: '', PDTIFO } });
+    });
+    const codes = countCalls(page, 'order_ticket_list.php');
+    const tab = await openMemberTab(page);
+    await tab.locator('.tile.tickets').click();
+    const list = page.locator('page-ticket1');
+    await expect(list.locator('.count')).toHaveText('共10000筆');
+    await expect(list.locator('ion-card-title').first()).toHaveText('北投山水溫泉會館 雙人住宿券 #0');
+    expect(await list.locator('ion-card').count()).toBeLessThan(20);
+
+    // Far down the list, the cards on the screen are those of that place, in order.
+    const content = list.locator('ion-content');
+    await content.evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 1_000_000, 0));
+    await expect.poll(() => list.locator('ion-card').count()).toBeLessThan(20);
+    const titles = list.locator('ion-card-title');
+    await expect.poll(async () => Number(/#(\d+)$/.exec((await titles.first().textContent()) ?? '')?.[1] ?? 0)).toBeGreaterThan(1000);
+    const numbers = (await titles.allTextContents()).map((title) => Number(/#(\d+)$/.exec(title)![1]));
+    expect(numbers).toEqual(numbers.map((_, k) => numbers[0] + k));
+    await shot(page, '1c-list-far-down');
+
+    const visible = list.locator('ion-card').filter({ visible: true });
+    const card = (await content.evaluate(async (el: HTMLIonContentElement) => {
+      const scroller = await el.getScrollElement();
+      const top = scroller.getBoundingClientRect().top;
+      const first = Array.from(el.querySelectorAll('ion-card')).find((c) => c.getBoundingClientRect().top >= top)!;
+      return first.querySelector('ion-card-title')!.textContent!;
+    }));
+    const tapped = visible.filter({ hasText: card });
+    const placed = (await tapped.boundingBox())!.y;
+    await tapped.click();
+    const number = Number(/#(\d+)$/.exec(card)![1]);
+    await expect.poll(() => codes).toEqual([JSON.stringify({ ACSToken: MEMBER.token, UserCode: MEMBER.userCode, ODRIFOID: 50_000 + number })]);
+    await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs', 'page-ticket1', 'page-ticket2']);
+    await topPage(page).locator('ion-back-button').click();
+    await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs', 'page-ticket1']);
+    // The member is back where they were: the tapped card in the very place on the screen.
+    await expect.poll(async () => Math.round((await tapped.boundingBox())?.y ?? -1)).toBe(Math.round(placed));
+    await shot(page, '1d-list-back');
+  });
+
   test('the usage notes render as HTML without running their script; the address opens the web map', async ({ page, backend }) => {
     await page.context().route('https://www.google.com/maps/search/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }));
     const tab = await openMemberTab(page);

@@ -78,8 +78,8 @@ describe('the transaction records', () => {
     bed.answer({ result: 1, PDTIFO: list });
     const fixture = await bed.open(Order1);
     view(fixture).querySelectorAll<HTMLElement>('ion-list ion-item')[2].click();
-    await fixture.whenStable();
-    expect(bed.nav.calls).toEqual([{ op: 'push', page: Order2, params: { data: list[2] } }]);
+    // The next page's code loads on its first opening, which may take a while.
+    await vi.waitFor(() => expect(bed.nav.calls).toEqual([{ op: 'push', page: Order2, params: { data: list[2] } }]));
     expect((bed.nav.calls[0].params as { data: unknown }).data).toBe(list[2]);
     expect(bed.events.at(-1)).toBe(`push ${pageName(Order2)}`);
   });

@@ -36,10 +36,11 @@ describe('the transaction summary', () => {
   it('"訂單詳情" presents the order detail as a modal with the same record, each later tap a new one', async () => {
     const fixture = await bed.open(Order2, { data: RECORD });
     const button = view(fixture).querySelector<HTMLElement>('.summary ion-button')!;
+    // The detail's code loads on its first opening, which may take a while; a tap while one runs is dropped.
     button.click();
-    await fixture.whenStable();
+    await vi.waitFor(() => expect(bed.modals.present).toHaveBeenCalledTimes(1));
     button.click();
-    await fixture.whenStable();
+    await vi.waitFor(() => expect(bed.modals.present).toHaveBeenCalledTimes(2));
     expect(bed.modals.present.mock.calls).toEqual([
       [Order_detail, { data: RECORD }],
       [Order_detail, { data: RECORD }],

@@ -1,11 +1,7 @@
-import { AsyncPipe } from '@angular/common';
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { BehaviorSubject } from 'rxjs';
-import { ModalPages } from '../../core/modal';
 import { AuthPage } from '../AuthPage';
-import { Order_detail } from '../ord_detail/ord_detail';
 import { OrderRecord } from '../shared/orderRecords';
 import { DetailSection, DetailSections } from '../shared/orders/detailSections';
 import { SwipeBack } from '../shared/swipeBack';
@@ -31,15 +27,15 @@ export function summaryOf(record: OrderRecord): DetailSection[] {
   templateUrl: './ord2.html',
   styleUrl: './ord2.scss',
   host: { class: 'ion-page' },
-  imports: [AsyncPipe, IonContent, IonButton, TitleBar, DetailSections, SwipeBack],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, TitleBar, DetailSections, SwipeBack],
 })
 export class Order2 extends AuthPage {
   readonly data = input<OrderRecord>();
-  readonly netData = new BehaviorSubject<OrderRecord | null>(null);
-  private readonly modals = inject(ModalPages);
+  readonly netData = signal<OrderRecord | null>(null);
   private record?: OrderRecord;
   /** The rows of the record, drawn once it is published. */
-  summary: DetailSection[] = [];
+  readonly summary = signal<DetailSection[]>([]);
 
   override ngOnInit(): void {
     this.record = this.data();
@@ -49,12 +45,12 @@ export class Order2 extends AuthPage {
   /** Shows the record it was handed; no request. */
   protected override async _loadingPage(): Promise<void> {
     if (!this.record) return;
-    this.summary = summaryOf(this.record);
-    this.netData.next(this.record);
+    this.summary.set(summaryOf(this.record));
+    this.netData.set(this.record);
   }
 
   /** The full detail of the order, as a modal over the summary; one at a time. */
   async pushDetail(record: OrderRecord): Promise<void> {
-    await this.actions.run('open', () => this.modals.present(Order_detail, { data: record }));
+    await this.actions.run('open', () => this.navigation.presentModal('Order_detail', { data: record }));
   }
 }

@@ -32,8 +32,8 @@ const TICKETS = [
 function sections(el: HTMLElement): [string, [string, string][]][] {
   const drawn: [string, [string, string][]][] = [];
   for (const node of Array.from(el.querySelectorAll('ion-content ion-list-header, ion-content ion-item'))) {
-    if (node.tagName === 'ION-LIST-HEADER') drawn.push([node.textContent!.trim(), []]);
-    else drawn.at(-1)![1].push([node.querySelector('ion-label')!.textContent!.trim(), node.querySelector('ion-note')!.textContent!]);
+    if (node.tagName === 'ION-LIST-HEADER') drawn.push([node.textContent.trim(), []]);
+    else drawn.at(-1)![1].push([node.querySelector('ion-label')!.textContent.trim(), node.querySelector('ion-note')!.textContent]);
   }
   return drawn;
 }
@@ -120,17 +120,18 @@ describe('the order detail', () => {
     const modal = inModal(fixture);
     const el = view(fixture);
     expect(el.querySelector('ion-back-button')).toBeNull();
-    // One tap after the other: a tap while the one before still runs is dropped.
-    const tap = async (selector: string, text: string) => {
+    // One tap after the other, each once its work is done: a tap while the one before still runs is dropped.
+    // A form's code loads on its first opening, which may take a while.
+    const tap = async (selector: string, text: string, done: () => void) => {
       Array.from(el.querySelectorAll<HTMLElement>(selector)).find((b) => b.textContent?.trim() === text)!.click();
-      await fixture.whenStable();
+      await vi.waitFor(done);
     };
-    await tap('ion-header ion-button', '關閉');
-    await tap('ion-footer ion-button', '關閉');
-    await tap('ion-footer ion-button', '問問題');
-    await tap('ion-footer ion-button', '取消訂單');
+    await tap('ion-header ion-button', '關閉', () => expect(modal.dismiss).toHaveBeenCalledTimes(1));
+    await tap('ion-footer ion-button', '關閉', () => expect(modal.dismiss).toHaveBeenCalledTimes(2));
+    await tap('ion-footer ion-button', '問問題', () => expect(modal.push).toHaveBeenCalledTimes(1));
+    await tap('ion-footer ion-button', '取消訂單', () => expect(modal.push).toHaveBeenCalledTimes(2));
     expect(modal.dismiss).toHaveBeenCalledTimes(2);
-    expect(modal.push.mock.calls).toEqual([[Order_qadetail], [Order_return]]);
+    expect(modal.push.mock.calls).toEqual([[Order_qadetail, undefined], [Order_return, undefined]]);
     expect(bed.nav.calls).toEqual([]);
     expect(bed.posts).toHaveLength(1);
     modal.remove();

@@ -1,15 +1,11 @@
-import { AsyncPipe } from '@angular/common';
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { BehaviorSubject, map } from 'rxjs';
 import { RequestStep } from '../../core/request';
 import { recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
-import { Order_qadetail } from '../ord_qadetail/ord_qadetail';
-import { Order_return } from '../ord_return/ord_return';
 import { OrderRecord, OrderView, TicketCodeRecord, loadTicketCodes } from '../shared/orderRecords';
 import { DetailSection, DetailSections } from '../shared/orders/detailSections';
 import { TitleBar } from '../shared/titleBar';
@@ -66,16 +62,20 @@ export function detailOf(view: OrderView): DetailSection[] {
   templateUrl: './ord_detail.html',
   styleUrl: './ord_detail.scss',
   host: { class: 'ion-page' },
-  imports: [AsyncPipe, IonContent, IonFooter, IonButtons, IonButton, TitleBar, DetailSections],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonFooter, IonButtons, IonButton, TitleBar, DetailSections],
 })
 export class Order_detail extends AuthPage {
   readonly data = input<OrderRecord>();
   private readonly request = inject(RequestStep);
-  readonly netData = new BehaviorSubject<OrderView | null>(null);
+  readonly netData = signal<OrderView | null>(null);
   readonly notes = ORDER_NOTES;
   private record?: OrderRecord;
   /** The sections of the published view record; none until it has arrived. */
-  readonly sections = this.netData.pipe(map((view) => view && detailOf(view)));
+  readonly sections = computed(() => {
+    const view = this.netData();
+    return view && detailOf(view);
+  });
 
   override ngOnInit(): void {
     this.record = this.data();
@@ -89,12 +89,12 @@ export class Order_detail extends AuthPage {
 
   /** "取消訂單": the cancellation form, above the detail in the modal's own stack; one page at a time. */
   async pushRB(): Promise<void> {
-    await this.actions.run('open', () => this.navCtrl.push(Order_return));
+    await this.actions.run('open', () => this.navigation.push('Order_return', undefined, this.navCtrl));
   }
 
   /** "問問題": the question form, likewise. */
   async pushQA(): Promise<void> {
-    await this.actions.run('open', () => this.navCtrl.push(Order_qadetail));
+    await this.actions.run('open', () => this.navigation.push('Order_qadetail', undefined, this.navCtrl));
   }
 
   /** "關閉": closes the modal, once at a time. */

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../environments/environment';
 import { QUESTION_CATEGORIES, TEXT_CHOOSE_CATEGORY } from '../shared/memberCentre/questionCategory';
@@ -21,6 +21,7 @@ export const QUESTION_FORM_TEXTS: OrderFormTexts = {
   templateUrl: './ord_qadetail.html',
   styleUrl: './ord_qadetail.scss',
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TitleBar, DetailSections, OrderFormPanel],
 })
 export class Order_qadetail extends OrderFormPage {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../environments/environment';
 import { DetailSections } from '../shared/orders/detailSections';
@@ -26,6 +26,7 @@ export const CANCEL_FORM_TEXTS: OrderFormTexts = {
   templateUrl: './ord_return.html',
   styleUrl: './ord_return.scss',
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TitleBar, DetailSections, OrderFormPanel],
 })
 export class Order_return extends OrderFormPage {

@@ -80,7 +80,7 @@ describe('actions of the ticket, scanner and order pages run once at a time', ()
   const count = (entry: string) => bed.events.filter((event) => event === entry).length;
 
   async function openPage(page: Type<BasePage>): Promise<Page> {
-    const fixture = await bed.open(page as Type<BasePage>);
+    const fixture = await bed.open(page);
     bed.events.length = 0;
     return fixture.componentInstance as unknown as Page;
   }
@@ -89,8 +89,8 @@ describe('actions of the ticket, scanner and order pages run once at a time', ()
     const instance = await openPage(page);
     gate = deferred<void>();
     const taps = [tap(instance), tap(instance)];
-    await settle();
-    expect(count(entry)).toBe(1);
+    // A page opened for the first time loads its code first, which may take longer than settle's turns.
+    await vi.waitFor(() => expect(count(entry)).toBe(1));
     gate.resolve();
     await Promise.allSettled(taps);
     await settle();

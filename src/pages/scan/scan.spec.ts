@@ -28,7 +28,10 @@ describe('Scan', () => {
     bed.scans.push({ cancelled: false, text: ' ZPQ7K2M9X4A1 ' });
     bed.answer(USED);
     await enter();
-    expect(bed.events).toEqual(['scan', 'loading:連線更新中', 'post _ticket/use_ticket.php', 'close:連線更新中', 'toast:送出成功', 'push Scan2']);
+    // The sheet's code loads on its first opening, which may take longer than the page's own steps.
+    await vi.waitFor(() =>
+      expect(bed.events).toEqual(['scan', 'loading:連線更新中', 'post _ticket/use_ticket.php', 'close:連線更新中', 'toast:送出成功', 'push Scan2']),
+    );
     expect(JSON.stringify(bed.body())).toBe('{"ACSToken":"tok-1","UserCode":"M0001","TicketCode":" ZPQ7K2M9X4A1 "}');
     const { Extra: _e, result: _r, message: _m, ...sheet } = USED;
     expect(bed.nav.calls.at(-1)).toEqual({ op: 'push', page: Scan2, params: { data: sheet } });
@@ -51,7 +54,7 @@ describe('Scan', () => {
     ['a refusal', { result: 0, message: '此票券已使用，無法重複核銷' }, ['toast:此票券已使用，無法重複核銷', 'pop']],
     ['a refusal without message', { result: '3' }, ['toast:', 'pop']],
     ['"2"', { result: '2' }, []],
-    ['a failed request', NO_CONNECTION, [`toast:${NO_CONNECTION}`]],
+    ['a failed request', NO_CONNECTION, [`toast:${NO_CONNECTION.toString()}`]],
   ])('after %s', async (_name, answer, after) => {
     bed.scans.push({ cancelled: false, text: 'ZPQ1' });
     bed.answer(answer);

@@ -1,11 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ApiEnvelope } from '../../core/apiService';
 import { BarcodeScanner } from '../../core/native/barcodeScanner';
 import { Overlays } from '../../core/overlays';
 import { RequestStep } from '../../core/request';
 import { AuthPage } from '../AuthPage';
-import { Scan2, ticketUseResultOf } from '../scan2/scan2';
+import { ticketUseResultOf } from '../shared/orders/ticketUse';
 
 export const PATH_USE_TICKET = '~/_ticket/use_ticket.php';
 export const TEXT_CONNECTING = '連線更新中';
@@ -28,6 +28,7 @@ export function failureText(failure: unknown): string {
   templateUrl: './scan.html',
   styleUrl: './scan.scss',
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent],
 })
 export class Scan extends AuthPage {
@@ -80,7 +81,7 @@ export class Scan extends AuthPage {
       signedIn: this,
       onSuccess: async (answer) => {
         await this.overlays.toast(TEXT_SENT);
-        await this.navCtrl.push(Scan2, { data: ticketUseResultOf(answer) });
+        await this.navigation.push('Scan2', { data: ticketUseResultOf(answer) }, this.navCtrl);
       },
       // A refused ticket ends the round: back to the member tab (after the message's toast).
       onRefused: () => this.popBack(),

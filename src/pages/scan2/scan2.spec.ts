@@ -1,6 +1,7 @@
 import { view } from '../../testing/memberAccess';
 import { TicketsBed } from '../../testing/tickets';
-import { Scan2, TicketUseResult, ticketUseResultOf } from './scan2';
+import { TicketUseResult } from '../shared/orders/ticketUse';
+import { Scan2 } from './scan2';
 
 const RESULT: TicketUseResult = {
   SERNO: 'TK1023100001', UseDateTime: '2026/12/26 10:00:00', VendorName: '北投山水溫泉會館',
@@ -12,17 +13,6 @@ function rows(el: HTMLElement): string[] {
     node.tagName === 'ION-LIST-HEADER' ? `# ${node.textContent}` : `${node.querySelector('ion-label')?.textContent}=${node.querySelector('ion-note')?.textContent}`,
   );
 }
-
-describe('ticketUseResultOf', () => {
-  it('keeps the seven fields in order, as they arrived; none, false, 0 and "" become ""', () => {
-    const result = ticketUseResultOf({
-      result: 1, message: '', Extra: 'x', Detail2: null, TotalPrice: 0, QTY: '0', Name: false, VendorName: undefined, UseDateTime: '', SERNO: 7,
-    });
-    expect(Object.entries(result)).toEqual([
-      ['SERNO', 7], ['UseDateTime', ''], ['VendorName', ''], ['Name', ''], ['QTY', '0'], ['TotalPrice', ''], ['Detail2', ''],
-    ]);
-  });
-});
 
 describe('Scan2', () => {
   let bed: TicketsBed;

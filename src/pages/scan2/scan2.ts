@@ -1,5 +1,4 @@
-import { AsyncPipe } from '@angular/common';
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -11,27 +10,14 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline } from 'ionicons/icons';
-import { BehaviorSubject } from 'rxjs';
-import { ApiEnvelope } from '../../core/apiService';
 import { BasePage } from '../BasePage';
+import { TicketUseResult } from '../shared/orders/ticketUse';
+import { shown } from '../shared/storeFields';
 import { TitleBar } from '../shared/titleBar';
 
 addIcons({ 'checkmark-circle-outline': checkmarkCircleOutline });
 
 export const TEXT_VERIFIED = '核對成功';
-
-/** The fields of a verified ticket, in the order of the answer's record. */
-export const TICKET_USE_FIELDS = ['SERNO', 'UseDateTime', 'VendorName', 'Name', 'QTY', 'TotalPrice', 'Detail2'] as const;
-
-/** A verified ticket as the sheet shows it; each value as it arrived, "" for none, false, 0 or "". */
-export type TicketUseResult = Record<(typeof TICKET_USE_FIELDS)[number], unknown>;
-
-/** The sheet's record of a successful answer of use_ticket.php; nothing else of the answer is kept. */
-export function ticketUseResultOf(answer: ApiEnvelope): TicketUseResult {
-  const result = {} as TicketUseResult;
-  for (const field of TICKET_USE_FIELDS) result[field] = answer[field] || '';
-  return result;
-}
 
 /** The sheet's rows: a label and the field it shows (none: the fixed text "核對成功"). */
 export const SHEET_ROWS: [label: string, field: keyof TicketUseResult | null][] = [
@@ -53,12 +39,13 @@ export const SHEET_ROWS: [label: string, field: keyof TicketUseResult | null][] 
   templateUrl: './scan2.html',
   styleUrl: './scan2.scss',
   host: { class: 'ion-page' },
-  imports: [AsyncPipe, IonContent, IonFooter, IonButton, IonIcon, IonList, IonListHeader, IonItem, IonLabel, IonNote, TitleBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonFooter, IonButton, IonIcon, IonList, IonListHeader, IonItem, IonLabel, IonNote, TitleBar],
 })
 export class Scan2 extends BasePage {
   /** Opening parameter: the verified ticket. */
   readonly data = input<TicketUseResult>();
-  readonly netData = new BehaviorSubject<TicketUseResult | null>(null);
+  readonly netData = signal<TicketUseResult | null>(null);
   readonly rows = SHEET_ROWS;
   readonly verified = TEXT_VERIFIED;
   private record?: TicketUseResult;
@@ -74,7 +61,7 @@ export class Scan2 extends BasePage {
   }
 
   protected override async _loadingPage(): Promise<void> {
-    this.netData.next(this.record ?? null);
+    this.netData.set(this.record ?? null);
   }
 
   /** "返回": back to the scanner; a second tap during the way back would take the scanner off as well. */
@@ -83,7 +70,5 @@ export class Scan2 extends BasePage {
   }
 
   /** HTML of the usage notes, for the sanitising [innerHTML] binding. */
-  htmlOf(value: unknown): string {
-    return value === undefined || value === null ? '' : String(value);
-  }
+  readonly htmlOf = shown;
 }

@@ -1,6 +1,6 @@
-import { Type } from '@angular/core';
+import { Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, of, throwError } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { ApiFailure } from '../../core/apiService';
 import { RequestStep } from '../../core/request';
 import { FakeOverlays, FakeSessionRules } from '../../testing/fakes';
@@ -20,7 +20,7 @@ import {
 const SESSION = { ACSToken: 'tok-secret', UserCode: 'M0001', LoginName: '0912345678', IsEnt: 0 as const };
 
 function pageOf<T>(signedIn = true): OrderPage<T> {
-  return { _isLoggedIn: signedIn, _userData: signedIn ? SESSION : null, netData: new BehaviorSubject<T | null>(null) };
+  return { _isLoggedIn: signedIn, _userData: signedIn ? SESSION : null, netData: signal<T | null>(null) };
 }
 
 describe('order record display', () => {
@@ -115,8 +115,8 @@ describe('the load steps', () => {
       const [address, body] = post.mock.calls[0];
       expect(address).toMatch(/\/_member\/order_list\.php$/);
       expect(Object.entries(body)).toEqual([['ACSToken', 'tok-secret'], ['UserCode', 'M0001'], ['DealTypeCode', 'All']]);
-      expect(page.netData.value).toEqual({ PDTIFO: list });
-      expect(page.netData.value!.PDTIFO).toBe(list);
+      expect(page.netData()).toEqual({ PDTIFO: list });
+      expect(page.netData()!.PDTIFO).toBe(list);
       expect(overlays.events).toEqual(['loading:讀取中', 'close:讀取中']);
     });
 
@@ -127,8 +127,8 @@ describe('the load steps', () => {
       post.mockReturnValue(of(answer));
       const page = pageOf<OrderList>();
       await loadOrderList(request, page, 'Ticket');
-      expect(page.netData.value).toEqual(published);
-      expect('PDTIFO' in page.netData.value!).toBe('PDTIFO' in published);
+      expect(page.netData()).toEqual(published);
+      expect('PDTIFO' in page.netData()!).toBe('PDTIFO' in published);
       expect(post.mock.calls[0][1].DealTypeCode).toBe('Ticket');
     });
 
@@ -141,7 +141,7 @@ describe('the load steps', () => {
       post.mockReturnValue(of(answer));
       const page = pageOf<OrderList>();
       await expect(loadOrderList(request, page, 'Ticket')).resolves.toBe(outcome);
-      expect(page.netData.value).toBeNull();
+      expect(page.netData()).toBeNull();
       expect(overlays.toasts.map((t) => t.message)).toEqual(toasts);
       expect(rules.calls).toEqual(calls);
     });
@@ -152,7 +152,7 @@ describe('the load steps', () => {
       await expect(loadOrderList(request, page, 'Ticket')).resolves.toBe('failed');
       expect(overlays.events).toEqual(['loading:讀取中', 'close:讀取中', 'toast:HttpErrorResponse: Http failure']);
       expect(debugManager.warn).toHaveBeenCalled();
-      expect(page.netData.value).toBeNull();
+      expect(page.netData()).toBeNull();
     });
 
     it('without a sign-in sends nothing', async () => {
@@ -182,7 +182,7 @@ describe('the load steps', () => {
       const record: OrderRecord = { ODRIFOID: 5, Name: '雙人住宿券' };
       const page = pageOf<OrderView>();
       await loadTicketCodes(request, page, record);
-      expect(page.netData.value).toEqual({ ODRIFOID: 5, Name: '雙人住宿券', TicketCode: tickets });
+      expect(page.netData()).toEqual({ ODRIFOID: 5, Name: '雙人住宿券', TicketCode: tickets });
       expect(record).toEqual({ ODRIFOID: 5, Name: '雙人住宿券' });
     });
 
@@ -193,7 +193,7 @@ describe('the load steps', () => {
       post.mockReturnValue(of(answer));
       const page = pageOf<OrderView>();
       await expect(loadTicketCodes(request, page, { ODRIFOID: 1 })).resolves.toBe(outcome);
-      expect(page.netData.value).toBeNull();
+      expect(page.netData()).toBeNull();
     });
   });
 });
@@ -203,7 +203,7 @@ describe('odd entries in an answer\'s list on the ticket and order pages', () =>
   beforeEach(() => (bed = new TicketsBed()));
   afterEach(() => vi.restoreAllMocks());
 
-  const texts = (el: HTMLElement, selector: string) => Array.from(el.querySelectorAll(selector)).map((node) => node.textContent!.trim());
+  const texts = (el: HTMLElement, selector: string) => Array.from(el.querySelectorAll(selector)).map((node) => node.textContent.trim());
   /** Each page, the list of the answer it reads, and how its rows are read off the screen. */
   const PAGES: [string, Type<AuthPage>, 'PDTIFO' | 'TicketCode', (el: HTMLElement) => string[]][] = [
     ['我的票券', Ticket1, 'PDTIFO', (el) => texts(el, 'ion-card ion-card-title')],

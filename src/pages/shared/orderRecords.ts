@@ -1,21 +1,21 @@
 /**
  * The member's order records and ticket codes, shared by the ticket and order pages.
  *
- * How a page uses it: a session page (an `AuthPage`) keeps a `netData` BehaviorSubject and
- * calls one load step from its `_loadingPage`:
+ * How a page uses it: a session page (an `AuthPage`) keeps a `netData` signal and calls one
+ * load step from its `_loadingPage`:
  *
  *   private readonly request = inject(RequestStep);
- *   readonly netData = new BehaviorSubject<OrderList | null>(null);
+ *   readonly netData = signal<OrderList | null>(null);
  *   protected override async _loadingPage() { await loadOrderList(this.request, this, 'Ticket'); }
  *
- *   readonly netData = new BehaviorSubject<OrderView | null>(null);
+ *   readonly netData = signal<OrderView | null>(null);
  *   protected override async _loadingPage() { await loadTicketCodes(this.request, this, this.record); }
  *
  * Each step runs through `RequestStep.run` (not-signed-in rule, "讀取中" overlay, answer rule,
  * failure toast) and publishes only on success. Views draw values with `shown`, the two
  * validity dates with `validityDate`, amounts with `amountText`.
  */
-import { BehaviorSubject } from 'rxjs';
+import { WritableSignal } from '@angular/core';
 import { ApiEnvelope } from '../../core/apiService';
 import { Outcome, RequestStep } from '../../core/request';
 import { SignedInState } from '../../core/session';
@@ -83,7 +83,7 @@ export const TEXT_LOADING = '讀取中';
 /** What a load step needs of its page. */
 export interface OrderPage<T> extends SignedInState {
   _userData: SessionRecord | null;
-  readonly netData: BehaviorSubject<T | null>;
+  readonly netData: WritableSignal<T | null>;
 }
 
 export { shown };
@@ -136,7 +136,7 @@ export function loadOrderList(
     body: () => ({ ...sessionOf(page), DealTypeCode: dealTypeCode }),
     overlay: TEXT_LOADING,
     signedIn: page,
-    onSuccess: (answer) => page.netData.next('PDTIFO' in answer ? { PDTIFO: answer.PDTIFO as OrderRecord[] } : {}),
+    onSuccess: (answer) => page.netData.set('PDTIFO' in answer ? { PDTIFO: answer.PDTIFO as OrderRecord[] } : {}),
   });
 }
 
@@ -147,7 +147,7 @@ export function loadTicketCodes(request: RequestStep, page: OrderPage<OrderView>
     body: () => ({ ...sessionOf(page), ODRIFOID: record.ODRIFOID }),
     overlay: TEXT_LOADING,
     signedIn: page,
-    onSuccess: (answer) => page.netData.next(combineTickets(record, answer.TicketCode)),
+    onSuccess: (answer) => page.netData.set(combineTickets(record, answer.TicketCode)),
   });
 }
 

@@ -55,7 +55,7 @@ describe('Ticket1', () => {
 
   it.each([
     ['a refusal', { result: 0, message: '查無資料' }, 'toast:查無資料'],
-    ['a failed request', NO_CONNECTION, `toast:${NO_CONNECTION}`],
+    ['a failed request', NO_CONNECTION, `toast:${NO_CONNECTION.toString()}`],
   ])('%s leaves only the header', async (_name, answer, toast) => {
     bed.answer(answer);
     const el = view(await bed.open(Ticket1));
@@ -67,9 +67,9 @@ describe('Ticket1', () => {
     bed.answer({ result: 1, PDTIFO: RECORDS });
     const fixture = await bed.open(Ticket1);
     (view(fixture).querySelectorAll('ion-card')[1] as HTMLElement).click();
-    await fixture.whenStable();
-    expect(bed.nav.calls).toEqual([{ op: 'push', page: Ticket2, params: { data: RECORDS[1] } }]);
-    expect((bed.nav.calls[0]!.params as { data: unknown }).data).toBe(RECORDS[1]);
+    // The next page's code loads on its first opening, which may take a while.
+    await vi.waitFor(() => expect(bed.nav.calls).toEqual([{ op: 'push', page: Ticket2, params: { data: RECORDS[1] } }]));
+    expect((bed.nav.calls[0].params as { data: unknown }).data).toBe(RECORDS[1]);
   });
 
   it('without a stored sign-in sends nothing', async () => {

@@ -36,7 +36,7 @@ describe('Ticket2', () => {
     bed.answer({ result: 1, TicketCode: TICKETS });
     const fixture = await bed.open(Ticket2, { data: RECORD });
     expect(JSON.stringify(bed.body())).toBe('{"ACSToken":"tok-1","UserCode":"M0001","ODRIFOID":10219}');
-    expect(bed.posts[0]!.url).toMatch(/\/_member\/order_ticket_list\.php$/);
+    expect(bed.posts[0].url).toMatch(/\/_member\/order_ticket_list\.php$/);
     const el = view(fixture);
     expect(drawn(el)).toEqual([
       '# 票券資訊',
@@ -94,8 +94,8 @@ describe('Ticket2', () => {
     bed.answer({ result: 1, TicketCode: TICKETS });
     const fixture = await bed.open(Ticket2, { data: RECORD });
     (view(fixture).querySelectorAll('ion-item.ticket')[1] as HTMLElement).click();
-    await fixture.whenStable();
-    expect(bed.nav.calls).toEqual([{ op: 'push', page: Ticket3, params: { data: TICKETS[1] } }]);
+    // The next page's code loads on its first opening, which may take a while.
+    await vi.waitFor(() => expect(bed.nav.calls).toEqual([{ op: 'push', page: Ticket3, params: { data: TICKETS[1] } }]));
   });
 
   it.each([

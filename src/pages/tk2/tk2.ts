@@ -1,12 +1,10 @@
-import { AsyncPipe } from '@angular/common';
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
-import { BehaviorSubject } from 'rxjs';
 import { MapLauncher } from '../../core/native/mapLauncher';
 import { RequestStep } from '../../core/request';
 import { recordsOf } from '../../core/values';
@@ -17,7 +15,6 @@ import {
 import { addressOf, telLinkOf } from '../shared/storeFields';
 import { SwipeBack } from '../shared/swipeBack';
 import { TitleBar } from '../shared/titleBar';
-import { Ticket3 } from '../tk3/tk3';
 
 /** Plain rows: a label and the field it shows. */
 type Row = readonly [label: string, field: keyof OrderRecord];
@@ -35,12 +32,13 @@ const ORDER_ROWS: readonly Row[] = [['訂單編號', 'ODRIFOID'], ['交易時間
   templateUrl: './tk2.html',
   styleUrl: './tk2.scss',
   host: { class: 'ion-page' },
-  imports: [AsyncPipe, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, TitleBar, SwipeBack],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, TitleBar, SwipeBack],
 })
 export class Ticket2 extends AuthPage {
   /** Opening parameter: the order record of the tapped card. */
   readonly data = input<OrderRecord>();
-  readonly netData = new BehaviorSubject<OrderView | null>(null);
+  readonly netData = signal<OrderView | null>(null);
   readonly addressOf = addressOf;
   readonly telLinkOf = telLinkOf;
   readonly hasRunningState = hasRunningState;
@@ -73,7 +71,7 @@ export class Ticket2 extends AuthPage {
 
   /** Opens the QR sheet of one ticket; one page at a time. */
   async pushQRTK(ticket: TicketCodeRecord): Promise<void> {
-    await this.actions.run('open', () => this.navCtrl.push(Ticket3, { data: ticket }));
+    await this.actions.run('open', () => this.navigation.push('Ticket3', { data: ticket }, this.navCtrl));
   }
 
   /** Shows the store's address on a map, once at a time; launcher failures go to the default error handler. */

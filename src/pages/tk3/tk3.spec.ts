@@ -25,7 +25,7 @@ describe('Ticket3', () => {
   it('shows the handed-over ticket: its QR picture and its number; sends no request', async () => {
     const ticket = { SERNO: 'TK1023100001', QRCodeSERNO: 'ZPQ7K2M9X4A1', RunningState: '未使用' };
     const fixture = await bed.open(Ticket3, { data: ticket });
-    expect(fixture.componentInstance.netData.value).toBe(ticket);
+    expect(fixture.componentInstance.netData()).toBe(ticket);
     const el = view(fixture);
     const { data, width, height } = pixelsOf(el.querySelector('img.qr')!.getAttribute('src')!);
     expect(jsQR(data, width, height)?.data).toBe('ZPQ7K2M9X4A1');
@@ -85,7 +85,7 @@ describe('Ticket3', () => {
   it('without a stored sign-in publishes nothing', async () => {
     bed.session = null;
     const fixture = await bed.open(Ticket3, { data: { SERNO: 'TK1' } });
-    expect(fixture.componentInstance.netData.value).toBeNull();
+    expect(fixture.componentInstance.netData()).toBeNull();
     expect(bed.rules.calls).toEqual(['toLogin']);
   });
 });

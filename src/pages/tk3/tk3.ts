@@ -1,10 +1,8 @@
-import { AsyncPipe } from '@angular/common';
-import { Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AuthPage } from '../AuthPage';
 import { TicketCodeRecord, shown } from '../shared/orderRecords';
@@ -38,12 +36,13 @@ export function ticketPicture(ticket: TicketCodeRecord): Promise<string> {
   templateUrl: './tk3.html',
   styleUrl: './tk3.scss',
   host: { class: 'ion-page' },
-  imports: [AsyncPipe, IonContent, IonFooter, IonToolbar, IonButton, TitleBar, SwipeBack],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, TitleBar, SwipeBack],
 })
 export class Ticket3 extends AuthPage {
   /** Opening parameter: the ticket to show. */
   readonly data = input<TicketCodeRecord>();
-  readonly netData = new BehaviorSubject<TicketCodeRecord | null>(null);
+  readonly netData = signal<TicketCodeRecord | null>(null);
   /** The QR picture's address once it is drawn. */
   readonly picture = signal<string | null>(null);
   /** Set when the picture could not be drawn or loaded: the box stays empty. */
@@ -61,7 +60,7 @@ export class Ticket3 extends AuthPage {
   }
 
   protected override async _loadingPage(): Promise<void> {
-    this.netData.next(this.record ?? null);
+    this.netData.set(this.record ?? null);
     if (!this.record) return;
     try {
       this.picture.set(await ticketPicture(this.record));
@@ -80,7 +79,7 @@ export class Ticket3 extends AuthPage {
         await super.dismiss();
         return;
       }
-      await this.navCtrl.pop();
+      await this.navigation.pop(this.navCtrl);
     });
   }
 }

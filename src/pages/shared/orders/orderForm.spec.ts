@@ -49,8 +49,8 @@ const SAMPLE_LABELS = [
 function sections(el: HTMLElement): [string, string[]][] {
   const drawn: [string, string[]][] = [];
   for (const node of Array.from(el.querySelectorAll('ion-content ion-list-header, ion-content ion-item'))) {
-    if (node.tagName === 'ION-LIST-HEADER') drawn.push([node.textContent!.trim(), []]);
-    else drawn.at(-1)![1].push(node.querySelector('ion-label')!.textContent!.trim());
+    if (node.tagName === 'ION-LIST-HEADER') drawn.push([node.textContent.trim(), []]);
+    else drawn.at(-1)![1].push(node.querySelector('ion-label')!.textContent.trim());
   }
   return drawn;
 }
@@ -86,7 +86,7 @@ describe.each(FORMS)('the order $name', (form) => {
 
     const select = el.querySelector('ion-select') as HTMLIonSelectElement;
     expect([select.label, select.interface, select.cancelText]).toEqual([form.choice, 'action-sheet', '關閉']);
-    expect(Array.from(el.querySelectorAll('ion-select-option')).map((o) => [(o as HTMLIonSelectOptionElement).value, o.textContent])).toEqual(form.options);
+    expect(Array.from(el.querySelectorAll('ion-select-option')).map((o) => [String(o.value), o.textContent])).toEqual(form.options);
     const note = el.querySelector('ion-textarea') as HTMLIonTextareaElement;
     expect([note.rows, note.placeholder, note.spellcheck]).toEqual([3, form.placeholder, true]);
     expect(el.querySelector('ion-footer ion-button')?.textContent?.trim()).toBe('送出');

@@ -1,4 +1,4 @@
-import { Component, ElementRef, afterNextRender, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, input, output, viewChild } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -31,6 +31,7 @@ import { FormChoice, OrderFormTexts, TEXT_CLOSE } from './orderForm';
   `,
   styleUrl: './orderFormPanel.scss',
   host: { style: 'display: contents' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonFooter, IonItem, IonSelect, IonSelectOption, IonTextarea, IonButton],
 })
 export class OrderFormPanel {
@@ -44,10 +45,12 @@ export class OrderFormPanel {
 
   constructor() {
     // The toolkit's text area keeps these off its inner field; the description wants both on.
-    afterNextRender(async () => {
-      const field = await this.description().nativeElement.getInputElement?.();
-      field?.setAttribute('autocomplete', 'on');
-      field?.setAttribute('autocorrect', 'on');
-    });
+    afterNextRender(() => void this.switchOnTextHelp());
+  }
+
+  private async switchOnTextHelp(): Promise<void> {
+    const field = await this.description().nativeElement.getInputElement?.();
+    field?.setAttribute('autocomplete', 'on');
+    field?.setAttribute('autocorrect', 'on');
   }
 }
