@@ -31,8 +31,16 @@ const only = new Set((option('--only', ROWS.join(',')) ?? '').split(','));
 for (const row of only) if (!ROWS.includes(row)) throw new Error(`unknown row ${row}; rows: ${ROWS.join(' ')}`);
 
 const APPS = {
-  bare: { dist: join(root, 'dist/bare/browser'), port: 8201, build: () => execSync('npx ng build', { cwd: join(root, 'bench/bare'), stdio: 'inherit' }) },
-  app: { dist: join(root, 'dist/app/browser'), port: 8200, build: () => execSync('npx ng build --configuration production', { cwd: root, stdio: 'inherit' }) },
+  bare: {
+    dist: join(root, 'dist/bare/browser'),
+    port: 8201,
+    build: () => execSync('npx ng build', { cwd: join(root, 'bench/bare'), stdio: 'inherit' }),
+  },
+  app: {
+    dist: join(root, 'dist/app/browser'),
+    port: 8200,
+    build: () => execSync('npx ng build --configuration production', { cwd: root, stdio: 'inherit' }),
+  },
 };
 const url = (app) => `http://127.0.0.1:${APPS[app].port}/`;
 
@@ -84,7 +92,14 @@ const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
 // ---------------------------------------------------------------------------------------------
 // Serving and stubbing
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+};
 
 function serve({ dist, port }) {
   const server = createServer((req, res) => {
@@ -110,10 +125,18 @@ async function stubBackend(context, answers = {}) {
     '/_vendor/product_list.php': { PDTIFO: products(prodHost, 12) },
     '/_vendor/product_detail.php': productDetail(prodHost, 1),
     '/_member/user_login.php': SIGNED_IN,
-    '/_member/user_account_index.php': { NickName: '王小明', INTPICQUE: [`https://${prodHost}/images/avatar-M0001.svg`], TicketCount: 2, Point1Count: 1200, Point2Count: 350 },
+    '/_member/user_account_index.php': {
+      NickName: '王小明',
+      INTPICQUE: [`https://${prodHost}/images/avatar-M0001.svg`],
+      TicketCount: 2,
+      Point1Count: 1200,
+      Point2Count: 350,
+    },
     ...answers,
   };
-  const bodies = Object.fromEntries(Object.entries(all).map(([path, answer]) => [path, JSON.stringify({ result: 1, message: '', ...answer })]));
+  const bodies = Object.fromEntries(
+    Object.entries(all).map(([path, answer]) => [path, JSON.stringify({ result: 1, message: '', ...answer })]),
+  );
   await context.route(`https://${prodHost}/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     const headers = { 'access-control-allow-origin': '*' };
@@ -122,7 +145,11 @@ async function stubBackend(context, answers = {}) {
       unstubbed.add(path);
       console.error(`  (no stub for ${path}; answered as refused)`);
     }
-    return route.fulfill({ contentType: 'application/json', body: bodies[path] ?? JSON.stringify({ result: 0, message: 'no stub' }), headers });
+    return route.fulfill({
+      contentType: 'application/json',
+      body: bodies[path] ?? JSON.stringify({ result: 0, message: 'no stub' }),
+      headers,
+    });
   });
 }
 
@@ -173,7 +200,9 @@ function benchHelpers() {
         t.end = -1;
         observer.disconnect();
         document.removeEventListener('ionNavDidChange', onNav, true);
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve({ tap: t.tap, end: performance.now(), heap: performance.memory?.usedJSHeapSize })));
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => resolve({ tap: t.tap, end: performance.now(), heap: performance.memory?.usedJSHeapSize })),
+        );
       };
       let resolve;
       this.done = new Promise((r) => (resolve = r));
@@ -288,7 +317,11 @@ const FOLLOWED = 100;
 /** From the tap on "搜尋" to the last of the 500 cards drawn, with the steps in between. */
 async function search() {
   const followed = Array.from({ length: FOLLOWED }, (_, i) => productId(i * 5 + 1));
-  const { context, page } = await open('app', { seed: true, followed, answers: { '/_vendor/search.php': { PDTIFO: products(prodHost, SEARCH_SIZE) } } });
+  const { context, page } = await open('app', {
+    seed: true,
+    followed,
+    answers: { '/_vendor/search.php': { PDTIFO: products(prodHost, SEARCH_SIZE) } },
+  });
   // Times of the stored favourites-list reads, to tell the marking of the hearts from the drawing.
   await page.addInitScript(() => {
     const get = IDBObjectStore.prototype.get;
@@ -326,7 +359,13 @@ async function search() {
     const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/_vendor/search.php'));
     const t = window.__searchBench;
     const reads = window.__listReads.filter((at) => at > t.overlayGone);
-    return { ...t, requestStart: entry?.startTime, responseEnd: entry?.responseEnd, reads: reads.length, marked: reads.at(-1) ?? t.overlayGone };
+    return {
+      ...t,
+      requestStart: entry?.startTime,
+      responseEnd: entry?.responseEnd,
+      reads: reads.length,
+      marked: reads.at(-1) ?? t.overlayGone,
+    };
   });
   await context.close();
   return t;
@@ -341,7 +380,9 @@ async function shop() {
   await page.evaluate(() => window.__bench.arm('page-home-tabs-home app-product-card', false));
   await page.evaluate(() => document.dispatchEvent(new MouseEvent('click'))); // starts the clock; the answer's time is used below
   const { end } = await page.evaluate(() => window.__bench.done);
-  const answered = await page.evaluate(() => performance.getEntriesByType('resource').find((e) => e.name.endsWith('/_vendor/shop_index.php'))?.responseEnd);
+  const answered = await page.evaluate(
+    () => performance.getEntriesByType('resource').find((e) => e.name.endsWith('/_vendor/shop_index.php'))?.responseEnd,
+  );
   await page.waitForTimeout(1000);
   const used = await heap(page);
   await context.close();
@@ -353,7 +394,10 @@ async function shop() {
  * and the JS heap then (the tab has been seen to die soon after, so the heap is read at once).
  */
 async function tickets() {
-  const { context, page } = await open('app', { seed: true, answers: { '/_member/order_list.php': { PDTIFO: ticketOrders(prodHost, BIG) } } });
+  const { context, page } = await open('app', {
+    seed: true,
+    answers: { '/_member/order_list.php': { PDTIFO: ticketOrders(prodHost, BIG) } },
+  });
   await page.goto(url('app'));
   await page.locator(SHOP_CARD).first().waitFor({ timeout: 15000 });
   await page.locator('ion-tab-button[tab=tab5]').click();
@@ -381,7 +425,8 @@ async function steady(app) {
   const used = await heap(page);
   const tabs = ['tab2', 'tab1'];
   const switches = [];
-  for (const tab of tabs) switches.push(await tapTo(page, page.locator(`ion-tab-button[tab=${tab}]`), `ion-tab[tab=${tab}]:not(.tab-hidden)`));
+  for (const tab of tabs)
+    switches.push(await tapTo(page, page.locator(`ion-tab-button[tab=${tab}]`), `ion-tab[tab=${tab}]:not(.tab-hidden)`));
   await page.waitForTimeout(300);
   const pushed = app === 'bare' ? 'bare-detail' : 'page-product';
   const cycle = async () => {
@@ -409,14 +454,35 @@ async function lighthouse(app) {
     // Cached after its first fetch; the run goes on (async) so the benchmark's own browser keeps its connection.
     await promisify(execFile)(
       'npx',
-      ['-y', '--prefer-offline', 'lighthouse@12', url(app), '--only-categories=performance', '--output=json', `--output-path=${out}`, '--quiet', `--chrome-path=${chromiumPath()}`, `--chrome-flags=${flags.join(' ')}`],
+      [
+        '-y',
+        '--prefer-offline',
+        'lighthouse@12',
+        url(app),
+        '--only-categories=performance',
+        '--output=json',
+        `--output-path=${out}`,
+        '--quiet',
+        `--chrome-path=${chromiumPath()}`,
+        `--chrome-flags=${flags.join(' ')}`,
+      ],
       { timeout: 180000, maxBuffer: 64 * MB },
     );
     const report = JSON.parse(readFileSync(out, 'utf8'));
     const audit = (id) => report.audits[id]?.numericValue;
-    return { score: report.categories.performance.score * 100, lcp: audit('largest-contentful-paint'), tbt: audit('total-blocking-time'), fcp: audit('first-contentful-paint') };
+    return {
+      score: report.categories.performance.score * 100,
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      fcp: audit('first-contentful-paint'),
+    };
   } catch (error) {
-    console.error(`  lighthouse could not run for the ${app}: ${String(error.stderr || error.message).trim().split('\n').at(-1)}`);
+    console.error(
+      `  lighthouse could not run for the ${app}: ${String(error.stderr || error.message)
+        .trim()
+        .split('\n')
+        .at(-1)}`,
+    );
     return null;
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -431,7 +497,17 @@ if (!process.argv.includes('--no-build') || !existsSync(APPS.app.dist) || !exist
   APPS.app.build();
 }
 const servers = await Promise.all([serve(APPS.bare), serve(APPS.app)]);
-browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-quic', '--no-first-run', '--js-flags=--expose-gc', '--enable-precise-memory-info'] });
+browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-quic',
+    '--no-first-run',
+    '--js-flags=--expose-gc',
+    '--enable-precise-memory-info',
+  ],
+});
 const chromiumVersion = browser.version();
 
 const rows = [];
@@ -454,7 +530,13 @@ try {
     const bare = initialTransfer(APPS.bare.dist);
     const app = initialTransfer(APPS.app.dist);
     const total = (list) => list.reduce((sum, f) => sum + f.gzip, 0);
-    rows.push(['initial transfer, gzip (start-up scripts and styles with their static imports)', `${kB(total(bare))}, ${bare.length} files`, `${kB(total(app))}, ${app.length} files`, `${(total(app) / total(bare)).toFixed(2)}x`, '≤ 220 kB, ≤ 25 files']);
+    rows.push([
+      'initial transfer, gzip (start-up scripts and styles with their static imports)',
+      `${kB(total(bare))}, ${bare.length} files`,
+      `${kB(total(app))}, ${app.length} files`,
+      `${(total(app) / total(bare)).toFixed(2)}x`,
+      '≤ 220 kB, ≤ 25 files',
+    ]);
     notes.push(`Start-up chunks of this app (gzip): ${app.map((f) => `${f.file} ${kB(f.gzip)}`).join(', ')}`);
   }
   if (only.has('fcp')) {
@@ -465,7 +547,8 @@ try {
     const r = await paired('lighthouse', lighthouse);
     const ok = (xs) => xs.filter(Boolean);
     const [bare, app] = [ok(r.bare), ok(r.app)];
-    if (!bare.length || !app.length) rows.push(['Lighthouse mobile performance', 'not run (lighthouse@12 could not be fetched or started)', '', '', '≥ 86, TBT ≤ 100 ms']);
+    if (!bare.length || !app.length)
+      rows.push(['Lighthouse mobile performance', 'not run (lighthouse@12 could not be fetched or started)', '', '', '≥ 86, TBT ≤ 100 ms']);
     else {
       const of = (list, key) => list.map((x) => x[key]);
       rows.push([
@@ -475,12 +558,20 @@ try {
         `LCP ${ratio(of(app, 'lcp'), of(bare, 'lcp'))}, TBT ${median(of(bare, 'tbt')) > 0 ? ratio(of(app, 'tbt'), of(bare, 'tbt')) : `+${(median(of(app, 'tbt')) - median(of(bare, 'tbt'))).toFixed(0)} ms`}`,
         '≥ 86, TBT ≤ 100 ms',
       ]);
-      notes.push('Lighthouse loads the app without the stubbed backend: its requests to the production host fail, which it does after the start screen only.');
+      notes.push(
+        'Lighthouse loads the app without the stubbed backend: its requests to the production host fail, which it does after the start screen only.',
+      );
     }
   }
   if (only.has('product')) {
     const r = await paired('product', product);
-    rows.push(['product card tap to product content (page transition included)', `${col(r.bare)} (page transition floor)`, col(r.app), ratio(r.app, r.bare), '≤ 360 ms']);
+    rows.push([
+      'product card tap to product content (page transition included)',
+      `${col(r.bare)} (page transition floor)`,
+      col(r.app),
+      ratio(r.app, r.bare),
+      '≤ 360 ms',
+    ]);
   }
   if (only.has('login')) {
     const r = await paired('login', login, ['app']);
@@ -489,7 +580,13 @@ try {
   if (only.has('search')) {
     const r = await paired('search', search, ['app']);
     const step = (from, to) => r.app.map((s) => s[to] - s[from]);
-    rows.push([`search answering ${SEARCH_SIZE} products, ${FOLLOWED} followed: tap to last card`, '—', col(step('tap', 'drawn')), '', '≤ 450 ms']);
+    rows.push([
+      `search answering ${SEARCH_SIZE} products, ${FOLLOWED} followed: tap to last card`,
+      '—',
+      col(step('tap', 'drawn')),
+      '',
+      '≤ 450 ms',
+    ]);
     notes.push(
       `Search, step by step (medians): tap → request sent ${median(step('tap', 'requestStart')).toFixed(0)} ms; request → answer ${median(step('requestStart', 'responseEnd')).toFixed(0)} ms (stubbed); ` +
         `answer → overlay closed ${median(step('responseEnd', 'overlayGone')).toFixed(0)} ms; overlay closed → hearts marked ${median(step('overlayGone', 'marked')).toFixed(0)} ms ` +
@@ -498,18 +595,61 @@ try {
   }
   if (only.has('shop')) {
     const r = await paired('shop', shop, ['app']);
-    rows.push([`shop front answering ${BIG.toLocaleString('en')} products: answer to first card; JS heap`, '—', `${col(r.app.map((x) => x.first))}; ${col(r.app.map((x) => x.heap / MB), 'MB', 1)}`, '', '≤ 1 s, JS heap < 60 MB']);
+    rows.push([
+      `shop front answering ${BIG.toLocaleString('en')} products: answer to first card; JS heap`,
+      '—',
+      `${col(r.app.map((x) => x.first))}; ${col(
+        r.app.map((x) => x.heap / MB),
+        'MB',
+        1,
+      )}`,
+      '',
+      '≤ 1 s, JS heap < 60 MB',
+    ]);
   }
   if (only.has('tickets')) {
     const r = await paired('tickets', tickets, ['app']);
-    rows.push([`ticket list of ${BIG.toLocaleString('en')} tickets: tap to first row; JS heap then`, '—', `${col(r.app.map((x) => x.first))}; ${col(r.app.map((x) => x.heap / MB), 'MB', 1)}`, '', '≤ 1.5 s, < 60 MB']);
+    rows.push([
+      `ticket list of ${BIG.toLocaleString('en')} tickets: tap to first row; JS heap then`,
+      '—',
+      `${col(r.app.map((x) => x.first))}; ${col(
+        r.app.map((x) => x.heap / MB),
+        'MB',
+        1,
+      )}`,
+      '',
+      '≤ 1.5 s, < 60 MB',
+    ]);
     const died = r.app.filter((x) => !x.alive).length;
-    if (died) notes.push(`Ticket list of ${BIG.toLocaleString('en')}: the tab stopped answering within 1 s of its first row in ${died} of ${RUNS} runs.`);
+    if (died)
+      notes.push(
+        `Ticket list of ${BIG.toLocaleString('en')}: the tab stopped answering within 1 s of its first row in ${died} of ${RUNS} runs.`,
+      );
   }
   if (only.has('steady')) {
     const r = await paired('steady', steady);
-    const fig = (list) => `${col(list.map((x) => x.heap / MB), 'MB', 2)}; ${col(list.map((x) => x.tab))}; ${col(list.map((x) => x.leaked), 'nodes')}`;
-    rows.push([`JS heap after load; tab switch; change of DOM nodes over ${CYCLES} push/pop cycles (≤ 0: none left)`, fig(r.bare), fig(r.app), `heap ${ratio(r.app.map((x) => x.heap), r.bare.map((x) => x.heap))}, tab ${ratio(r.app.map((x) => x.tab), r.bare.map((x) => x.tab))}`, 'keep']);
+    const fig = (list) =>
+      `${col(
+        list.map((x) => x.heap / MB),
+        'MB',
+        2,
+      )}; ${col(list.map((x) => x.tab))}; ${col(
+        list.map((x) => x.leaked),
+        'nodes',
+      )}`;
+    rows.push([
+      `JS heap after load; tab switch; change of DOM nodes over ${CYCLES} push/pop cycles (≤ 0: none left)`,
+      fig(r.bare),
+      fig(r.app),
+      `heap ${ratio(
+        r.app.map((x) => x.heap),
+        r.bare.map((x) => x.heap),
+      )}, tab ${ratio(
+        r.app.map((x) => x.tab),
+        r.bare.map((x) => x.tab),
+      )}`,
+      'keep',
+    ]);
   }
 } finally {
   await browser.close();

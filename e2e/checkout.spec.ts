@@ -143,8 +143,16 @@ test.describe('checkout', () => {
     await expect(toast(page)).toHaveText('送出成功');
     await expect(page.locator('page-payment05')).toBeVisible();
     expect(JSON.parse(created[0] ?? '{}')).toEqual({
-      ACSToken: MEMBER.token, UserCode: MEMBER.userCode, PDTIFOID: 'P0002', QTY: 3, PurchaserName: '王小明',
-      PurchaserEML: 'ming@example.com.tw', PurchaserMobileTEL: MEMBER.mobile, PayTYPID: 'CC3', INVTYPID: 'B3', INVDMTCOMNO: '12345678',
+      ACSToken: MEMBER.token,
+      UserCode: MEMBER.userCode,
+      PDTIFOID: 'P0002',
+      QTY: 3,
+      PurchaserName: '王小明',
+      PurchaserEML: 'ming@example.com.tw',
+      PurchaserMobileTEL: MEMBER.mobile,
+      PayTYPID: 'CC3',
+      INVTYPID: 'B3',
+      INVDMTCOMNO: '12345678',
     });
     const pay5 = page.locator('page-payment05');
     await expect(pay5.locator('img.bank-logo')).toHaveAttribute('alt', '國泰世華銀行');
@@ -156,7 +164,9 @@ test.describe('checkout', () => {
 
     // The bank page in its own window: amount, card, pay, and the success address.
     const bank = await openBank(page);
-    expect(bank.url()).toMatch(/^http:\/\/localhost:9034\/_vendor\/create_order_page\.php\?ODRIFOID=OD\d+&ACSToken=test-token-m0001&UserCode=M0001$/);
+    expect(bank.url()).toMatch(
+      /^http:\/\/localhost:9034\/_vendor\/create_order_page\.php\?ODRIFOID=OD\d+&ACSToken=test-token-m0001&UserCode=M0001$/,
+    );
     await expect(bank.locator('.amount')).toHaveText('NT$ 3840');
     await bank.screenshot({ path: 'test-results/checkout-7-bank-page.png' });
     await payWith(bank, GOOD_CARD);
@@ -174,18 +184,38 @@ test.describe('checkout', () => {
     expect(checks).toHaveLength(2);
     expect(checks[1]).toBe(checks[0]);
     expect(JSON.parse(checks[0] ?? '{}').ODRIFOID).toMatch(/^OD\d+$/);
-    const values = await receipt.locator('ion-item').evaluateAll((items) =>
-      items.map((i) => [i.querySelector('ion-label')?.textContent?.trim(), i.querySelector('ion-note')?.textContent?.trim()]),
-    );
+    const values = await receipt
+      .locator('ion-item')
+      .evaluateAll((items) =>
+        items.map((i) => [i.querySelector('ion-label')?.textContent?.trim(), i.querySelector('ion-note')?.textContent?.trim()]),
+      );
     expect(values.map(([label]) => label)).toEqual([
-      '交易編號', '交易時間', '店家名稱', '商品名稱', '數量', '結帳金額', '姓名', '信箱', '手機', '支付方式', '發票', '統編',
+      '交易編號',
+      '交易時間',
+      '店家名稱',
+      '商品名稱',
+      '數量',
+      '結帳金額',
+      '姓名',
+      '信箱',
+      '手機',
+      '支付方式',
+      '發票',
+      '統編',
     ]);
     const shown = Object.fromEntries(values);
     expect(shown['交易編號']).toMatch(/^ZP\d{12}$/);
     expect(shown['交易時間']).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(shown).toMatchObject({
-      店家名稱: '炭火燒肉屋 信義店', 商品名稱: '日式燒肉 雙人套餐', 數量: '3', 結帳金額: '$3840', 姓名: '王小明',
-      信箱: 'ming@example.com.tw', 手機: MEMBER.mobile, 支付方式: '信用卡分期（3期）', 統編: '12345678',
+      店家名稱: '炭火燒肉屋 信義店',
+      商品名稱: '日式燒肉 雙人套餐',
+      數量: '3',
+      結帳金額: '$3840',
+      姓名: '王小明',
+      信箱: 'ming@example.com.tw',
+      手機: MEMBER.mobile,
+      支付方式: '信用卡分期（3期）',
+      統編: '12345678',
     });
     expect(shown['發票']).toMatch(/^ZX\d{8}$/);
     await page.screenshot({ path: 'test-results/checkout-9-receipt.png' });
@@ -194,7 +224,13 @@ test.describe('checkout', () => {
     await receipt.getByText('繼續購物', { exact: true }).click();
     await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-HOME-TABS');
     expect(await rootStack(page)).toEqual([
-      'page-home-tabs', 'page-product', 'page-payment01', 'page-payment02', 'page-payment05', 'page-payment03', 'page-home-tabs',
+      'page-home-tabs',
+      'page-product',
+      'page-payment01',
+      'page-payment02',
+      'page-payment05',
+      'page-payment03',
+      'page-home-tabs',
     ]);
     await expect(topPage(page).locator('page-home-tabs-home')).toBeVisible();
     await covered(page, 'page-payment03');
@@ -260,11 +296,13 @@ test.describe('checkout', () => {
     await expect.poll(() => rootStack(page)).toEqual(['page-login']);
   });
 
-  for (const [n, [name, answer, shown]] of ([
-    ['its message', { result: 1, message: '訂單建立失敗，請稍後再試' }, '訂單建立失敗，請稍後再試'],
-    ['without a message, the app\'s own text', { result: 1 }, '訂單建立失敗，請稍後再試'],
-    ['another message stays as sent', { result: 1, message: '庫存不足' }, '庫存不足'],
-  ] as const).entries()) {
+  for (const [n, [name, answer, shown]] of (
+    [
+      ['its message', { result: 1, message: '訂單建立失敗，請稍後再試' }, '訂單建立失敗，請稍後再試'],
+      ["without a message, the app's own text", { result: 1 }, '訂單建立失敗，請稍後再試'],
+      ['another message stays as sent', { result: 1, message: '庫存不足' }, '庫存不足'],
+    ] as const
+  ).entries()) {
     test(`a success answer without ODRIFOID is a failure: ${name}, no bank step`, async ({ page, backend }) => {
       await page.route('**/_vendor/create_order.php', (route) =>
         route.fulfill({ json: answer, headers: { 'access-control-allow-origin': '*' } }),

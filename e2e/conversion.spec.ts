@@ -6,7 +6,10 @@ const shot = screenshots('h6b-conversion-');
 /** Signed in, on the member tab, then its entry "轉換": the conversion hall above the shell. */
 async function openHall(page: Page) {
   const tab = await openMemberTab(page);
-  await tab.locator('.entry').filter({ has: page.getByText('轉換', { exact: true }) }).click();
+  await tab
+    .locator('.entry')
+    .filter({ has: page.getByText('轉換', { exact: true }) })
+    .click();
   const hall = page.locator('page-change-point');
   await expect(hall).toBeVisible();
   await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs', 'page-change-point']);
@@ -32,8 +35,15 @@ test.describe('the conversion hall', () => {
     await expect(hall.locator('.balances ion-list-header')).toHaveText('點數資訊');
     await expect(hall.locator('.balances ion-item')).toHaveText([/Line point\s*1280點/, /HappyGO\s*3560點/]);
     await expect
-      .poll(() => hall.locator('.balances img').evaluateAll((imgs) => imgs.map((i) => [(i as HTMLImageElement).alt, (i as HTMLImageElement).naturalWidth > 0])))
-      .toEqual([['Linepoint', true], ['HappyGO', true]]);
+      .poll(() =>
+        hall
+          .locator('.balances img')
+          .evaluateAll((imgs) => imgs.map((i) => [(i as HTMLImageElement).alt, (i as HTMLImageElement).naturalWidth > 0])),
+      )
+      .toEqual([
+        ['Linepoint', true],
+        ['HappyGO', true],
+      ]);
     await shot(page, 'hall');
 
     // The slides turn by themselves every 5 s.
@@ -200,7 +210,15 @@ test.describe('converting points', () => {
     await expect(result.locator('ion-back-button')).toHaveCount(0);
     await expect(result.locator('.status')).toHaveText('轉換成功');
     await expect(result.locator('ion-list-header')).toHaveText('交易資訊');
-    await expect(result.locator('ion-item ion-label')).toHaveText(['交易編號', '交易時間', '交易類型', '轉出廠商', '轉出點數', '轉入廠商', '轉入點數']);
+    await expect(result.locator('ion-item ion-label')).toHaveText([
+      '交易編號',
+      '交易時間',
+      '交易類型',
+      '轉出廠商',
+      '轉出點數',
+      '轉入廠商',
+      '轉入點數',
+    ]);
     const values = (await result.locator('ion-item ion-note').allTextContents()).map((v) => v.trim());
     expect(values[0]).toMatch(/^[A-Z]\d{10}$/);
     expect(values[1]).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);

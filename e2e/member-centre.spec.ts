@@ -75,7 +75,7 @@ async function storedSignIn(page: Page) {
 }
 
 test.describe('the member tab', () => {
-  test('shows the seeded member\'s summary, and a return from any page asks for nothing', async ({ page, backend }) => {
+  test("shows the seeded member's summary, and a return from any page asks for nothing", async ({ page, backend }) => {
     const summaries = countCalls(page, 'user_account_index.php');
     const tab = await openMemberTab(page);
     await expect(tab.locator('.nickname')).toHaveText('王小明');
@@ -85,7 +85,17 @@ test.describe('the member tab', () => {
     const photo = tab.locator('.frame img.photo');
     await expect(photo).toHaveAttribute('src', `${BACKEND}/images/avatar-${MEMBER.userCode}.svg`);
     await expect.poll(() => photo.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
-    await expect(tab.locator('.entry-label')).toHaveText(['信用卡管理', 'QRcode掃描', '交易紀錄', '個人設定', '聯絡我們', '設定', '儲值', '付款', '轉換']);
+    await expect(tab.locator('.entry-label')).toHaveText([
+      '信用卡管理',
+      'QRcode掃描',
+      '交易紀錄',
+      '個人設定',
+      '聯絡我們',
+      '設定',
+      '儲值',
+      '付款',
+      '轉換',
+    ]);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await shot(page, 'member-tab');
     expect(summaries).toEqual([JSON.stringify({ ACSToken: MEMBER.token, UserCode: MEMBER.userCode })]);
@@ -161,7 +171,13 @@ test.describe('the profile editor', () => {
     await editor.locator('ion-button.save').click();
     await expect(page.locator('ion-toast').filter({ hasText: '更新成功' })).toBeVisible();
     await expect.poll(() => summaries.length).toBe(1);
-    expect(JSON.parse(saves[0]!)).toEqual({ ACSToken: MEMBER.token, UserCode: MEMBER.userCode, NickName: '小明同學', EML: 'ming@example.com.tw', FileID: null });
+    expect(JSON.parse(saves[0]!)).toEqual({
+      ACSToken: MEMBER.token,
+      UserCode: MEMBER.userCode,
+      NickName: '小明同學',
+      EML: 'ming@example.com.tw',
+      FileID: null,
+    });
     await page.waitForTimeout(500);
     expect(await rootStack(page)).toEqual(['page-home-tabs', 'page-profile-edit']);
     await expect(nickname).toHaveValue('小明同學');
@@ -172,7 +188,10 @@ test.describe('the profile editor', () => {
     expect(summaries).toHaveLength(1);
   });
 
-  for (const [source, label] of [['library', '從圖片庫讀取'], ['camera', '使用相機']] as const) {
+  for (const [source, label] of [
+    ['library', '從圖片庫讀取'],
+    ['camera', '使用相機'],
+  ] as const) {
     test(`a photo from the ${source} in the browser build: copied, uploaded, saved, and the tab shows it`, async ({ page, backend }) => {
       const tab = await openMemberTab(page);
       const uploads: { url: string; contentType: string }[] = [];
@@ -196,7 +215,9 @@ test.describe('the profile editor', () => {
       await expect(framed).toHaveAttribute('src', /^blob:/);
       await expect.poll(() => framed.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(48);
       // The stand-in takes only a form with the field fileName and the part "file".
-      expect(uploads).toEqual([{ url: `${BACKEND}/_member/upload_file.php`, contentType: expect.stringMatching(/^multipart\/form-data; boundary=/) }]);
+      expect(uploads).toEqual([
+        { url: `${BACKEND}/_member/upload_file.php`, contentType: expect.stringMatching(/^multipart\/form-data; boundary=/) },
+      ]);
       await shot(page, 'member-photo-uploaded');
 
       await editor.locator('ion-button.save').click();
@@ -224,7 +245,10 @@ test.describe('the profile editor', () => {
     expect(JSON.parse(saves[0]!).FileID).toBeNull();
   });
 
-  test('an upload that fails shows "上傳失敗"; "取消" in the sheet does nothing, a cancelled pick shows "選擇圖片發生錯誤"', async ({ page, backend }) => {
+  test('an upload that fails shows "上傳失敗"; "取消" in the sheet does nothing, a cancelled pick shows "選擇圖片發生錯誤"', async ({
+    page,
+    backend,
+  }) => {
     const tab = await openMemberTab(page);
     const editor = await openFromTab(page, tab, '個人設定', 'page-profile-edit');
     await expect(editor.locator('ion-input.nickname input')).toHaveValue('王小明');
@@ -386,7 +410,10 @@ test.describe('the about menu', () => {
 });
 
 test.describe('customer service', () => {
-  test('the contact page shows the service line and mailbox of the settings; the questions page reminds of the type', async ({ page, backend }) => {
+  test('the contact page shows the service line and mailbox of the settings; the questions page reminds of the type', async ({
+    page,
+    backend,
+  }) => {
     const tab = await openMemberTab(page);
     const contact = await openFromTab(page, tab, '聯絡我們', 'page-serv01-func');
     await expect(contact.locator('ion-list-header')).toHaveText('ZeluPAY藍鵲付 客戶服務中心');

@@ -8,17 +8,25 @@ const STORE = { code: 'ZP0001', password: 'shop1234' };
 async function openFromSettings(page: Page, ...rows: string[]): Promise<void> {
   await page.locator('ion-tab-button[tab=tab5]').click();
   const tab = page.locator('page-home-tabs-profile');
-  await tab.locator('.entry').filter({ has: page.getByText('設定', { exact: true }) }).click();
+  await tab
+    .locator('.entry')
+    .filter({ has: page.getByText('設定', { exact: true }) })
+    .click();
   await expect(page.locator('page-setting')).toBeVisible();
   for (const row of rows) {
-    await topPage(page).locator('ion-item', { hasText: new RegExp(`^${row}$`) }).click();
+    await topPage(page)
+      .locator('ion-item', { hasText: new RegExp(`^${row}$`) })
+      .click();
     await page.waitForTimeout(400);
   }
 }
 
 /** A field of a form by its label. */
 function field(scope: Locator, label: string): Locator {
-  return scope.locator('ion-input').filter({ has: scope.page().locator('.label-text', { hasText: new RegExp(`^${label}$`) }) }).locator('input');
+  return scope
+    .locator('ion-input')
+    .filter({ has: scope.page().locator('.label-text', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('input');
 }
 
 function buttonOf(scope: Locator, text: string): Locator {
@@ -103,7 +111,7 @@ test.describe('member sign-in', () => {
     expect(await stored(page, 'login_ent')).toBe(false);
   });
 
-  test('a wrong password shows the backend\'s message and stores nothing', async ({ page, backend }) => {
+  test("a wrong password shows the backend's message and stores nothing", async ({ page, backend }) => {
     const login = await startOnLogin(page);
     await field(login, '帳號').fill(MEMBER.mobile);
     // The keyboard's submit key does nothing while "登入" is disabled, and signs in once it is enabled.
@@ -158,7 +166,10 @@ test.describe('member sign-in', () => {
 });
 
 test.describe('registration', () => {
-  test('code request with countdown, a wrong code, the right one, account details, then the new account signs in', async ({ page, backend }) => {
+  test('code request with countdown, a wrong code, the right one, account details, then the new account signs in', async ({
+    page,
+    backend,
+  }) => {
     const output = consoleOutput(page);
     const login = await startOnLogin(page);
     await buttonOf(login, '立即註冊').click();
@@ -270,7 +281,9 @@ test.describe('password recovery', () => {
     await expect.poll(() => rootStack(page), { timeout: 10_000 }).toEqual(['page-login']);
 
     const fresh = page.locator('page-login');
-    const refusalShown = page.evaluate(() => new Promise<void>((done) => document.addEventListener('ionToastDidPresent', () => done(), { once: true })));
+    const refusalShown = page.evaluate(
+      () => new Promise<void>((done) => document.addEventListener('ionToastDidPresent', () => done(), { once: true })),
+    );
     await signIn(fresh, MEMBER.mobile, MEMBER.password);
     await expect(toast(page, '帳號或密碼錯誤')).toBeVisible();
     // The refused sign-in is handled once its toast has come in; a tap before that does nothing.
@@ -307,12 +320,16 @@ test.describe('signed-in pages', () => {
       .poll(() => rootStack(page))
       .toEqual(['page-home-tabs', 'page-setting', 'page-set-account', 'page-reset-pw1', 'page-home-tabs']);
     await expect(topPage(page).locator('page-home-tabs-home')).toBeVisible();
-    const signIn = async (PIN: string) => (await page.request.post(`${BACKEND}/_member/user_login.php`, { data: { LoginName: MEMBER.mobile, PIN } })).json();
+    const signIn = async (PIN: string) =>
+      (await page.request.post(`${BACKEND}/_member/user_login.php`, { data: { LoginName: MEMBER.mobile, PIN } })).json();
     expect((await signIn('Changed-1')).result).toBe(1);
     expect((await signIn(MEMBER.password)).result).toBe(0);
   });
 
-  test('Enp_login: a wrong password is refused; the seeded store switches merchant mode on and rebuilds the stack', async ({ page, backend }) => {
+  test('Enp_login: a wrong password is refused; the seeded store switches merchant mode on and rebuilds the stack', async ({
+    page,
+    backend,
+  }) => {
     await openFromSettings(page, '關於ZeluPAY', '廠商登入');
     const enp = page.locator('page-enp-login');
     await expect(enp.locator('ion-title')).toHaveText('廠商登入');
@@ -335,7 +352,10 @@ test.describe('signed-in pages', () => {
   test('the privacy policy and the terms of service close with either "關閉"', async ({ page, backend }) => {
     await openFromSettings(page, '關於ZeluPAY');
     const about = page.locator('page-set-about');
-    for (const [selector, title] of [['page-clause-privacy', '隱私權政策'], ['page-clause-service', '服務條款']] as const) {
+    for (const [selector, title] of [
+      ['page-clause-privacy', '隱私權政策'],
+      ['page-clause-service', '服務條款'],
+    ] as const) {
       for (const close of ['ion-header ion-button', 'ion-content > ion-button']) {
         await about.getByRole('button', { name: title, exact: true }).click();
         const modal = page.locator(`ion-modal ${selector}`);

@@ -6,7 +6,10 @@ const shot = screenshots('orders-');
 
 /** The member tab's "交易紀錄" entry, tapped. */
 async function tapRecords(page: Page) {
-  await page.locator('page-home-tabs-profile .entry').filter({ has: page.getByText('交易紀錄', { exact: true }) }).click();
+  await page
+    .locator('page-home-tabs-profile .entry')
+    .filter({ has: page.getByText('交易紀錄', { exact: true }) })
+    .click();
 }
 
 /** Signed in, on the member tab, then "交易紀錄". */
@@ -39,9 +42,11 @@ async function openDetail(page: Page) {
 
 /** Rows of the visible label/value lists as [label, value]. */
 async function rowsOf(scope: ReturnType<Page['locator']>) {
-  return scope.locator('ion-content ion-item').evaluateAll((items) =>
-    items.map((i) => [i.querySelector('ion-label')?.textContent?.trim(), i.querySelector('ion-note')?.textContent]),
-  );
+  return scope
+    .locator('ion-content ion-item')
+    .evaluateAll((items) =>
+      items.map((i) => [i.querySelector('ion-label')?.textContent?.trim(), i.querySelector('ion-note')?.textContent]),
+    );
 }
 
 /** "送出" with a choice: within 1 s of the tap the alert is on screen and no overlay covers it. */
@@ -88,12 +93,14 @@ test.describe('the transaction records', () => {
     await rows.filter({ hasText: '溫泉會館 雙人住宿券' }).click();
     const summary = page.locator('page-order2');
     await expect(summary.locator('ion-title')).toHaveText('交易明細');
-    await expect.poll(() => rowsOf(summary)).toEqual([
-      ['交易類型', '購買票券'],
-      ['交易時間', '2025/06/18 20:41:07'],
-      ['付款方式', '信用卡一次付清'],
-      ['訂單金額', '$7960'],
-    ]);
+    await expect
+      .poll(() => rowsOf(summary))
+      .toEqual([
+        ['交易類型', '購買票券'],
+        ['交易時間', '2025/06/18 20:41:07'],
+        ['付款方式', '信用卡一次付清'],
+        ['訂單金額', '$7960'],
+      ]);
     // The block below the header fills the content area, so a swipe anywhere there goes back.
     const content = (await summary.locator('ion-content').boundingBox())!;
     expect((await summary.locator('.summary').boundingBox())!.height).toBeGreaterThanOrEqual(content.height - 1);

@@ -28,7 +28,9 @@ const alert = (page: Page) => page.locator('ion-alert');
 
 /** Opens the password prompt with `open` and checks its form. */
 async function openPrompt(page: Page, open: () => Promise<void>) {
-  const presented = page.evaluate(() => new Promise<void>((done) => document.addEventListener('ionAlertDidPresent', () => done(), { once: true })));
+  const presented = page.evaluate(
+    () => new Promise<void>((done) => document.addEventListener('ionAlertDidPresent', () => done(), { once: true })),
+  );
   await open();
   await presented;
   const prompt = alert(page);
@@ -65,7 +67,9 @@ test.describe('points overview', () => {
     await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs', 'page-allpoint']);
 
     await expect(overview.locator('app-point-row')).toHaveText(['一般點數12800點', '活動點數使用期限：2027/12/31350點']);
-    expect(await overview.locator('app-point-row img').evaluateAll((imgs) => imgs.map((i) => [i.getAttribute('src'), i.getAttribute('alt')]))).toEqual([
+    expect(
+      await overview.locator('app-point-row img').evaluateAll((imgs) => imgs.map((i) => [i.getAttribute('src'), i.getAttribute('alt')])),
+    ).toEqual([
       ['./assets/images/zelulogo.svg', '點數'],
       ['./assets/images/evepoint.svg', '點數'],
     ]);
@@ -75,9 +79,13 @@ test.describe('points overview', () => {
     const slides = overview.locator('swiper-container');
     const bullets = slides.locator('.swiper-pagination-bullet');
     await expect(bullets).toHaveCount(7);
-    const pictures = await slides.locator('swiper-slide img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')));
+    const pictures = await slides
+      .locator('swiper-slide img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')));
     expect([...pictures].sort()).toEqual([1, 2, 3, 4, 5, 6, 7].map((n) => `./assets/images/p0${n}.png`));
-    await expect.poll(() => slides.locator('swiper-slide img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    await expect
+      .poll(() => slides.locator('swiper-slide img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
     await shot(page, 'overview');
 
     // The banner turns by itself, and after the seventh comes the first.
@@ -168,7 +176,9 @@ test.describe('top-up', () => {
     expect(calls).toEqual([]);
 
     await result.locator('ion-button', { hasText: '繼續購物' }).click();
-    await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs', 'page-ps-center', 'page-ps-dpo', 'page-ps-result', 'page-home-tabs']);
+    await expect
+      .poll(() => rootStack(page))
+      .toEqual(['page-home-tabs', 'page-ps-center', 'page-ps-dpo', 'page-ps-result', 'page-home-tabs']);
     await expect(topPage(page).locator('page-home-tabs-home')).toBeVisible();
 
     // A second top-up from the new shell's member tab adds four more pages.
@@ -180,10 +190,19 @@ test.describe('top-up', () => {
     prompt = await openPrompt(page, async () => (await onTop(page, 'page-ps-dpo', '訂單確認')).locator('ion-footer ion-button').click());
     await press(prompt, '送出');
     await (await onTop(page, 'page-ps-result', '完成儲值')).locator('ion-button').click();
-    await expect.poll(() => rootStack(page)).toEqual([
-      'page-home-tabs', 'page-ps-center', 'page-ps-dpo', 'page-ps-result',
-      'page-home-tabs', 'page-ps-center', 'page-ps-dpo', 'page-ps-result', 'page-home-tabs',
-    ]);
+    await expect
+      .poll(() => rootStack(page))
+      .toEqual([
+        'page-home-tabs',
+        'page-ps-center',
+        'page-ps-dpo',
+        'page-ps-result',
+        'page-home-tabs',
+        'page-ps-center',
+        'page-ps-dpo',
+        'page-ps-result',
+        'page-home-tabs',
+      ]);
     expect(logs.filter((line) => line.includes(SECRET))).toEqual([]);
   });
 });
@@ -204,7 +223,9 @@ test.describe('paying and gifting points', () => {
     await expect(rows).toHaveCount(3);
     await expect(rows.locator('ion-avatar img')).toHaveCount(3);
     expect(await rows.locator('ion-avatar img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
-      './assets/images/profile_def.svg', './assets/images/profile_def.svg', './assets/images/p_avatar_f.svg',
+      './assets/images/profile_def.svg',
+      './assets/images/profile_def.svg',
+      './assets/images/p_avatar_f.svg',
     ]);
 
     // A row and its uncovered "刪除" do nothing.
@@ -249,7 +270,9 @@ test.describe('paying and gifting points', () => {
     await shot(page, 'pay-result');
 
     await result.locator('ion-button', { hasText: '返回' }).click();
-    await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs', 'page-pp-center', 'page-pp-func', 'page-pp-result', 'page-pp-center']);
+    await expect
+      .poll(() => rootStack(page))
+      .toEqual(['page-home-tabs', 'page-pp-center', 'page-pp-func', 'page-pp-result', 'page-pp-center']);
     const fresh = await onTop(page, 'page-pp-center', '搜尋付點對象');
     await expect(fresh.locator('ion-input.mobile input')).toHaveValue('');
     await fresh.locator('ion-back-button').click();
@@ -259,7 +282,10 @@ test.describe('paying and gifting points', () => {
     expect(calls).toEqual([]);
   });
 
-  test('gifting from the overview only: twin pages with their own texts; one gift and "返回" leave six pages', async ({ page, backend }) => {
+  test('gifting from the overview only: twin pages with their own texts; one gift and "返回" leave six pages', async ({
+    page,
+    backend,
+  }) => {
     const tab = await openMemberTab(page);
     await expect(tab.locator('.entry', { hasText: '贈點' })).toHaveCount(0);
     const calls = backendCalls(page);
@@ -287,9 +313,9 @@ test.describe('paying and gifting points', () => {
     await shot(page, 'gift-result');
 
     await result.locator('ion-button').click();
-    await expect.poll(() => rootStack(page)).toEqual([
-      'page-home-tabs', 'page-allpoint', 'page-pn-center', 'page-pn-func', 'page-pn-result', 'page-pn-center',
-    ]);
+    await expect
+      .poll(() => rootStack(page))
+      .toEqual(['page-home-tabs', 'page-allpoint', 'page-pn-center', 'page-pn-func', 'page-pn-result', 'page-pn-center']);
     await onTop(page, 'page-pn-center', '搜尋贈點對象');
     expect(calls).toEqual([]);
   });

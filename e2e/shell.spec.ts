@@ -93,7 +93,10 @@ test.describe('the tab shell', () => {
     const icons = page.locator('ion-tab-bar ion-tab-button .lnr');
     await expect(icons).toHaveCount(4);
     expect(await icons.evaluateAll((els) => els.map((e) => e.className))).toEqual([
-      'lnr lnr-home', 'lnr lnr-heart', 'lnr lnr-alarm', 'lnr lnr-user',
+      'lnr lnr-home',
+      'lnr lnr-heart',
+      'lnr lnr-alarm',
+      'lnr lnr-user',
     ]);
     await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveText(['', '', '', '']);
     await page.screenshot({ path: 'test-results/shell-shop-front.png' });

@@ -114,7 +114,9 @@ test.describe('the shop front', () => {
 
     // Banners: still until 1000 ms after the cards were shown, then a slide every 2000 ms.
     await expect(front.locator('app-slides swiper-slide img')).toHaveCount(3);
-    await page.waitForFunction(() => (window as unknown as Record<string, number[]>)['__slideChanges']!.length >= 2, null, { timeout: 8000 });
+    await page.waitForFunction(() => (window as unknown as Record<string, number[]>)['__slideChanges']!.length >= 2, null, {
+      timeout: 8000,
+    });
     const t = await page.evaluate(() => {
       const w = window as unknown as Record<string, number[]>;
       return { shown: w['__cardsShown']![0]!, turning: w['__turning']![0]!, changes: w['__slideChanges']! };
@@ -127,7 +129,12 @@ test.describe('the shop front', () => {
     await expect(front.locator('.category .label')).toHaveText(['美食餐券', '住宿', 'SPA按摩', '休閒娛樂', '伴手禮', '展覽票券']);
     const icons = front.locator('.category .circle .lnr');
     expect(await icons.evaluateAll((els) => els.map((e) => e.className))).toEqual([
-      'lnr lnr-dinner', 'lnr lnr-apartment', 'lnr lnr-leaf', 'lnr lnr-smile', 'lnr lnr-gift', 'lnr lnr-picture',
+      'lnr lnr-dinner',
+      'lnr lnr-apartment',
+      'lnr lnr-leaf',
+      'lnr lnr-smile',
+      'lnr lnr-gift',
+      'lnr lnr-picture',
     ]);
     const masks = await icons.evaluateAll((els) => els.map((e) => getComputedStyle(e).maskImage || getComputedStyle(e).webkitMaskImage));
     expect(new Set(masks).size).toBe(6);
@@ -366,7 +373,12 @@ test.describe('the product detail', () => {
     await expect(product.locator('.tab.active')).toHaveText('使用說明');
     await expect(product.locator('.content.html h3')).toHaveText(['使用方式', '注意事項']);
     await expect(product.locator('.content.html ol li')).toHaveCount(3);
-    expect(await product.locator('.content.html strong').first().evaluate((e) => getComputedStyle(e).fontWeight)).toBe('700');
+    expect(
+      await product
+        .locator('.content.html strong')
+        .first()
+        .evaluate((e) => getComputedStyle(e).fontWeight),
+    ).toBe('700');
 
     await product.locator('.tab', { hasText: '店家資訊' }).click();
     await expect(product.locator('.store-info h3')).toHaveText('店家資訊');
@@ -478,7 +490,10 @@ test.describe('stored lists of the wrong shape', () => {
   }
 
   for (const [shape, value, kept] of FOLLOWED) {
-    test(`"subscribeItems" holding ${shape}: hearts as the good ids say, a tap stores the cleaned list, the result list works`, async ({ page, backend }) => {
+    test(`"subscribeItems" holding ${shape}: hearts as the good ids say, a tap stores the cleaned list, the result list works`, async ({
+      page,
+      backend,
+    }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await reloadWith(page, 'subscribeItems', value);
@@ -488,7 +503,9 @@ test.describe('stored lists of the wrong shape', () => {
       await cards(front).first().locator('.heart').click();
       await expect(page.locator('ion-toast')).toHaveText('已加入');
       await expect(cards(front).first().locator('.heart')).toHaveAttribute('aria-pressed', 'true');
-      await expect.poll(() => stored(page, 'subscribeItems')).toEqual([...kept.filter((id) => typeof id === 'number'), 'P0001', ...kept.filter((id) => id === 'P0002')]);
+      await expect
+        .poll(() => stored(page, 'subscribeItems'))
+        .toEqual([...kept.filter((id) => typeof id === 'number'), 'P0001', ...kept.filter((id) => id === 'P0002')]);
 
       const list = await openResultList(page, '住宿');
       await expect(list.locator('.count')).toHaveText(`共${await cards(list).count()}筆`);
@@ -498,7 +515,10 @@ test.describe('stored lists of the wrong shape', () => {
   }
 
   for (const [shape, value, kept] of HISTORY) {
-    test(`"searchHistoryItems" holding ${shape}: the search page shows the good terms and a search stores the cleaned list`, async ({ page, backend }) => {
+    test(`"searchHistoryItems" holding ${shape}: the search page shows the good terms and a search stores the cleaned list`, async ({
+      page,
+      backend,
+    }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await reloadWith(page, 'searchHistoryItems', value);
@@ -526,7 +546,7 @@ test.describe('stored lists of the wrong shape', () => {
 });
 
 test.describe('answers with list entries of the wrong shape', () => {
-  test('a null entry in the shop front\'s PDTIFO: the other cards are shown, no toast', async ({ page, backend }) => {
+  test("a null entry in the shop front's PDTIFO: the other cards are shown, no toast", async ({ page, backend }) => {
     await page.route('**/_vendor/shop_index.php', async (route) => {
       const response = await route.fetch();
       const answer = await response.json();
@@ -564,7 +584,8 @@ test.describe('long lists', () => {
   }
 
   const scroller = (page: Page) => topPage(page).locator('page-home-tabs-home ion-content');
-  const scrollTopOf = (content: Locator) => content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+  const scrollTopOf = (content: Locator) =>
+    content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
 
   // How fast the cards come is the benchmark's to measure; this checks what is drawn and kept.
   test('10,000 products on the shop front: a screenful of cards drawn, a small heap', async ({ page, backend }) => {
@@ -581,13 +602,18 @@ test.describe('long lists', () => {
     expect(usedSize / 2 ** 20).toBeLessThan(60);
   });
 
-  test('far down a long list: the cards there have their heart and tap, and coming back from a product keeps the place', async ({ page, backend }) => {
+  test('far down a long list: the cards there have their heart and tap, and coming back from a product keeps the place', async ({
+    page,
+    backend,
+  }) => {
     await catalogueOf(page, 2000);
     await openShop(page);
     const front = shopFront(page);
     const content = scroller(page);
     await content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 300_000));
-    const card = cards(front).filter({ hasText: /商品 \d{3,}/ }).nth(2);
+    const card = cards(front)
+      .filter({ hasText: /商品 \d{3,}/ })
+      .nth(2);
     await expect(card).toBeVisible();
     const name = (await card.locator('.name').textContent())!;
     await card.locator('.heart').click();
@@ -595,7 +621,9 @@ test.describe('long lists', () => {
     await expect(card.locator('.heart')).toHaveAttribute('aria-pressed', 'true');
     const before = await scrollTopOf(content);
 
-    await page.route('**/_vendor/product_detail.php', (route) => route.fulfill({ json: { result: 1, PDTIFOID: 'P00000', Name: name, DetailPICQUE: [] } }));
+    await page.route('**/_vendor/product_detail.php', (route) =>
+      route.fulfill({ json: { result: 1, PDTIFOID: 'P00000', Name: name, DetailPICQUE: [] } }),
+    );
     await card.locator('.name').click();
     await expect(page.locator('page-product .name')).toHaveText(name);
     await goBack(page);

@@ -62,9 +62,7 @@ export async function seedSession(page: Page, session: StoredSession = {}): Prom
 
 /** Pages on the root page stack, bottom first, by their element names. */
 export async function rootStack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('ion-app > ion-nav > *')).map((el) => el.tagName.toLowerCase()),
-  );
+  return page.evaluate(() => Array.from(document.querySelectorAll('ion-app > ion-nav > *')).map((el) => el.tagName.toLowerCase()));
 }
 
 /** The visible top page of the root stack. */

@@ -28,7 +28,8 @@ function qrVideo(name: string, text: string | null, width = 1280, height = 720):
     for (let row = 0; row < modules.size; row++) {
       for (let col = 0; col < modules.size; col++) {
         if (!modules.get(row, col)) continue;
-        for (let dy = 0; dy < cell; dy++) y.fill(16, (top + row * cell + dy) * width + left + col * cell, (top + row * cell + dy) * width + left + (col + 1) * cell);
+        for (let dy = 0; dy < cell; dy++)
+          y.fill(16, (top + row * cell + dy) * width + left + col * cell, (top + row * cell + dy) * width + left + (col + 1) * cell);
       }
     }
   }
@@ -64,7 +65,14 @@ const cameraTest = test.extend<{ cameraVideo: keyof typeof VIDEOS; cameraAllowed
       ...launchOptions,
       args: [...(launchOptions.args ?? []), ...fakeCamera, ...(cameraAllowed ? ['--use-fake-ui-for-media-stream'] : [])],
     });
-    const context = await browser.newContext({ viewport, deviceScaleFactor, locale, hasTouch, baseURL, permissions: cameraAllowed ? ['camera'] : [] });
+    const context = await browser.newContext({
+      viewport,
+      deviceScaleFactor,
+      locale,
+      hasTouch,
+      baseURL,
+      permissions: cameraAllowed ? ['camera'] : [],
+    });
     await use(await context.newPage());
     await browser.close();
   },
@@ -109,7 +117,12 @@ test.describe('my tickets', () => {
     const list = page.locator('page-ticket1');
     await expect(list.locator('.count')).toHaveText('共4筆');
     await expect(list.locator('ion-card')).toHaveCount(4);
-    await expect(list.locator('ion-card-title')).toHaveText(['溫泉會館 雙人住宿券', '日式燒肉 雙人套餐', '光影藝術特展 全票', '鳳梨酥禮盒 12入']);
+    await expect(list.locator('ion-card-title')).toHaveText([
+      '溫泉會館 雙人住宿券',
+      '日式燒肉 雙人套餐',
+      '光影藝術特展 全票',
+      '鳳梨酥禮盒 12入',
+    ]);
     await expect(list.locator('ion-card').first().locator('.validity')).toHaveText('使用期限：2025/06/18~2026/06/17止');
     await expect(list.locator('ion-card').nth(3).locator('img.cover')).toHaveCount(0);
     expect(lists).toEqual([JSON.stringify({ ACSToken: MEMBER.token, UserCode: MEMBER.userCode, DealTypeCode: 'Ticket' })]);
@@ -138,7 +151,9 @@ test.describe('my tickets', () => {
     await expect(sheet.locator('.serno')).toHaveText('TK1023100002');
     const qr = sheet.locator('img.qr');
     await expect(qr).toHaveAttribute('src', /^data:image\/png;base64,/);
-    await expect.poll(() => qr.evaluate((img: HTMLImageElement) => [img.complete, img.naturalWidth, img.naturalHeight])).toEqual([true, 300, 300]);
+    await expect
+      .poll(() => qr.evaluate((img: HTMLImageElement) => [img.complete, img.naturalWidth, img.naturalHeight]))
+      .toEqual([true, 300, 300]);
     expect(decodedQr((await qr.getAttribute('src'))!)).toBe(UNUSED_CODE);
     await expect(sheet).not.toContainText(UNUSED_CODE);
     await shot(page, '4-qr-sheet');
@@ -155,7 +170,10 @@ test.describe('my tickets', () => {
     expect(codes).toHaveLength(1);
   });
 
-  test('10,000 tickets: only the cards near the screen are drawn; a far card opens its own ticket and back keeps the place', async ({ page, backend }) => {
+  test('10,000 tickets: only the cards near the screen are drawn; a far card opens its own ticket and back keeps the place', async ({
+    page,
+    backend,
+  }) => {
     const STORES = ['北投山水溫泉會館', '炭火燒肉屋 信義店', '光影美術館', '老街餅舖', '港口海鮮餐廳'];
     const ITEMS = ['雙人住宿券', '雙人套餐', '特展 全票', '禮盒 12入', '平日午餐券'];
     // The stand-in's own records, repeated to 10,000 with a number of their own in the name.
@@ -163,7 +181,10 @@ test.describe('my tickets', () => {
       const response = await route.fetch();
       const seeded = ((await response.json()) as { PDTIFO: Record<string, unknown>[] }).PDTIFO;
       const PDTIFO = Array.from({ length: 10_000 }, (_, i) => ({
-        ...seeded[i % seeded.length], ODRIFOID: 50_000 + i, Name: `${STORES[i % 5]} ${ITEMS[(i >> 2) % 5]} #${i}`, VendorName: STORES[i % 5],
+        ...seeded[i % seeded.length],
+        ODRIFOID: 50_000 + i,
+        Name: `${STORES[i % 5]} ${ITEMS[(i >> 2) % 5]} #${i}`,
+        VendorName: STORES[i % 5],
       }));
       await route.fulfill({ response, json: { result: 1, message: '', PDTIFO } });
     });
@@ -186,17 +207,19 @@ test.describe('my tickets', () => {
     await shot(page, '1c-list-far-down');
 
     const visible = list.locator('ion-card').filter({ visible: true });
-    const card = (await content.evaluate(async (el: HTMLIonContentElement) => {
+    const card = await content.evaluate(async (el: HTMLIonContentElement) => {
       const scroller = await el.getScrollElement();
       const top = scroller.getBoundingClientRect().top;
       const first = Array.from(el.querySelectorAll('ion-card')).find((c) => c.getBoundingClientRect().top >= top)!;
       return first.querySelector('ion-card-title')!.textContent!;
-    }));
+    });
     const tapped = visible.filter({ hasText: card });
     const placed = (await tapped.boundingBox())!.y;
     await tapped.click();
     const number = Number(/#(\d+)$/.exec(card)![1]);
-    await expect.poll(() => codes).toEqual([JSON.stringify({ ACSToken: MEMBER.token, UserCode: MEMBER.userCode, ODRIFOID: 50_000 + number })]);
+    await expect
+      .poll(() => codes)
+      .toEqual([JSON.stringify({ ACSToken: MEMBER.token, UserCode: MEMBER.userCode, ODRIFOID: 50_000 + number })]);
     await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs', 'page-ticket1', 'page-ticket2']);
     await topPage(page).locator('ion-back-button').click();
     await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs', 'page-ticket1']);
@@ -206,7 +229,9 @@ test.describe('my tickets', () => {
   });
 
   test('the usage notes render as HTML without running their script; the address opens the web map', async ({ page, backend }) => {
-    await page.context().route('https://www.google.com/maps/search/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }));
+    await page
+      .context()
+      .route('https://www.google.com/maps/search/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }));
     const tab = await openMemberTab(page);
     await tab.locator('.tile.tickets').click();
     await page.locator('page-ticket1 ion-card').nth(2).click();
@@ -250,33 +275,36 @@ test.describe('my tickets', () => {
 cameraTest.describe('ticket verification with a code of an unused ticket', () => {
   cameraTest.use({ cameraVideo: 'unused' });
 
-  cameraTest('scan → "送出成功" → 核對狀態; 返回 scans again, the same ticket is refused and the member tab shows', async ({ camera: page, backend }) => {
-    const uses = countCalls(page, 'use_ticket.php');
-    await openMemberTab(page);
-    await scanEntry(page).click();
+  cameraTest(
+    'scan → "送出成功" → 核對狀態; 返回 scans again, the same ticket is refused and the member tab shows',
+    async ({ camera: page, backend }) => {
+      const uses = countCalls(page, 'use_ticket.php');
+      await openMemberTab(page);
+      await scanEntry(page).click();
 
-    await expect(toast(page)).toHaveText('送出成功', { timeout: 20_000 });
-    const sheet = page.locator('page-scan2');
-    await expect(sheet.locator('.status')).toHaveText('核對成功');
-    await expect(sheet.locator('ion-item').first()).toContainText('TK1023100002');
-    await expect(sheet.locator('ion-item', { hasText: '商品名稱' })).toContainText('溫泉會館 雙人住宿券');
-    await expect(sheet.locator('ion-item', { hasText: '商品金額' })).toContainText('$3980');
-    await expect(sheet.locator('ion-back-button')).toHaveCount(0);
-    expect(await rootStack(page)).toEqual(['page-home-tabs', 'page-scan', 'page-scan2']);
-    expect(uses).toEqual([JSON.stringify({ ACSToken: MEMBER.token, UserCode: MEMBER.userCode, TicketCode: UNUSED_CODE })]);
-    await shot(page, '6-verified');
+      await expect(toast(page)).toHaveText('送出成功', { timeout: 20_000 });
+      const sheet = page.locator('page-scan2');
+      await expect(sheet.locator('.status')).toHaveText('核對成功');
+      await expect(sheet.locator('ion-item').first()).toContainText('TK1023100002');
+      await expect(sheet.locator('ion-item', { hasText: '商品名稱' })).toContainText('溫泉會館 雙人住宿券');
+      await expect(sheet.locator('ion-item', { hasText: '商品金額' })).toContainText('$3980');
+      await expect(sheet.locator('ion-back-button')).toHaveCount(0);
+      expect(await rootStack(page)).toEqual(['page-home-tabs', 'page-scan', 'page-scan2']);
+      expect(uses).toEqual([JSON.stringify({ ACSToken: MEMBER.token, UserCode: MEMBER.userCode, TicketCode: UNUSED_CODE })]);
+      await shot(page, '6-verified');
 
-    await sheet.getByRole('button', { name: '返回' }).click();
-    await expect(toast(page).last()).toHaveText('此票券已使用，無法重複核銷', { timeout: 20_000 });
-    await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs']);
-    expect(uses).toHaveLength(2);
-    await shot(page, '7-used-refused');
+      await sheet.getByRole('button', { name: '返回' }).click();
+      await expect(toast(page).last()).toHaveText('此票券已使用，無法重複核銷', { timeout: 20_000 });
+      await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs']);
+      expect(uses).toHaveLength(2);
+      await shot(page, '7-used-refused');
 
-    // The ticket detail now shows the ticket as used.
-    await page.locator('page-home-tabs-profile .tile.tickets').click();
-    await page.locator('page-ticket1 ion-card').first().click();
-    await expect(page.locator('page-ticket2 ion-item.ticket').nth(1).locator('.state')).toHaveText('已使用');
-  });
+      // The ticket detail now shows the ticket as used.
+      await page.locator('page-home-tabs-profile .tile.tickets').click();
+      await page.locator('page-ticket1 ion-card').first().click();
+      await expect(page.locator('page-ticket2 ion-item.ticket').nth(1).locator('.state')).toHaveText('已使用');
+    },
+  );
 
   cameraTest('result 2 on verification ends the session', async ({ camera: page, backend }) => {
     await openMemberTab(page);
@@ -333,16 +361,19 @@ cameraTest.describe('ticket verification cancelled', () => {
 cameraTest.describe('ticket verification with the camera refused', () => {
   cameraTest.use({ cameraAllowed: false });
 
-  cameraTest('the scan ends with the permission text and the member tab comes back; no dialog stays open', async ({ camera: page, backend }) => {
-    const uses = countCalls(page, 'use_ticket.php');
-    await openMemberTab(page);
-    await scanEntry(page).click();
-    await expect(toast(page)).toHaveText('無法使用相機，請允許相機權限', { timeout: 5_000 });
-    await shot(page, '11-camera-refused');
-    await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs']);
-    await expect(scannerDialog(page)).toHaveCount(0);
-    expect(uses).toEqual([]);
-  });
+  cameraTest(
+    'the scan ends with the permission text and the member tab comes back; no dialog stays open',
+    async ({ camera: page, backend }) => {
+      const uses = countCalls(page, 'use_ticket.php');
+      await openMemberTab(page);
+      await scanEntry(page).click();
+      await expect(toast(page)).toHaveText('無法使用相機，請允許相機權限', { timeout: 5_000 });
+      await shot(page, '11-camera-refused');
+      await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs']);
+      await expect(scannerDialog(page)).toHaveCount(0);
+      expect(uses).toEqual([]);
+    },
+  );
 });
 
 cameraTest.describe('ticket verification with a 480p camera', () => {

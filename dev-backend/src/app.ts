@@ -38,9 +38,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   const app = fastify({
     disableRequestLogging: true,
-    logger: options.logger
-      ? { level: 'warn', serializers: { req: (req) => ({ method: req.method, url: pathOf(req.url) }) } }
-      : false,
+    logger: options.logger ? { level: 'warn', serializers: { req: (req) => ({ method: req.method, url: pathOf(req.url) }) } } : false,
   });
 
   // The app posts a JSON text as text/plain (a CORS simple request); read both kinds as JSON.

@@ -21,7 +21,8 @@ const PATH = /^\/[A-Za-z0-9_\-./]*$/;
 export function parseFault(body: unknown): { path: string; fault: Fault } | { error: string } {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return { error: 'body must be a JSON object' };
   const { path, kind, message, delayMs, times = 1 } = body as Record<string, unknown>;
-  if (typeof path !== 'string' || !PATH.test(path) || path.startsWith('/__control/')) return { error: 'path must be a route path outside /__control/' };
+  if (typeof path !== 'string' || !PATH.test(path) || path.startsWith('/__control/'))
+    return { error: 'path must be a route path outside /__control/' };
   if (!FAULT_KINDS.includes(kind as FaultKind)) return { error: `kind must be one of ${FAULT_KINDS.join(', ')}` };
   if (message !== undefined && typeof message !== 'string') return { error: 'message must be a text' };
   if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)) {

@@ -22,7 +22,9 @@ export function pictureCount(product: Product): number {
 
 /** The names of all pictures of a product: the cover, then product-<id>-2, product-<id>-3, ... */
 export function productPictures(product: Product): string[] {
-  return Array.from({ length: pictureCount(product) }, (_, i) => (i === 0 ? productPicture(product.PDTIFOID) : `${productPicture(product.PDTIFOID)}-${i + 1}`));
+  return Array.from({ length: pictureCount(product) }, (_, i) =>
+    i === 0 ? productPicture(product.PDTIFOID) : `${productPicture(product.PDTIFOID)}-${i + 1}`,
+  );
 }
 export const avatarPicture = (userCode: string) => `avatar-${userCode}`;
 
@@ -50,7 +52,13 @@ function findPicture(store: Store, name: string): Picture | undefined {
     const owner = more ? store.product(more[1]!) : undefined;
     const n = Number(more?.[2]);
     if (owner && n <= pictureCount(owner)) {
-      return { width: 600, height: 400, color: owner.Color, caption: owner.Name, subcaption: `${owner.VendorName}（${n}/${pictureCount(owner)}）` };
+      return {
+        width: 600,
+        height: 400,
+        color: owner.Color,
+        caption: owner.Name,
+        subcaption: `${owner.VendorName}（${n}/${pictureCount(owner)}）`,
+      };
     }
   }
   if (name.startsWith('avatar-')) {

@@ -94,7 +94,9 @@ describe('member centre routes', () => {
 
   it('the summary counts the tickets the ticket list shows as unused, one less after each verification', async () => {
     const listed = async () => {
-      const orders = (await post(app, '/_member/order_list.php', { ...SESSION, DealTypeCode: 'Ticket' })).json().PDTIFO as { ODRIFOID: string }[];
+      const orders = (await post(app, '/_member/order_list.php', { ...SESSION, DealTypeCode: 'Ticket' })).json().PDTIFO as {
+        ODRIFOID: string;
+      }[];
       const codes = [];
       for (const { ODRIFOID } of orders) {
         codes.push(...(await post(app, '/_member/order_ticket_list.php', { ...SESSION, ODRIFOID })).json().TicketCode);
@@ -126,14 +128,19 @@ describe('member centre routes', () => {
 
   describe('the profile save', () => {
     it('saves nickname and e-mail; FileID null keeps the photo', async () => {
-      const answer = (await post(app, '/_member/update_user_info.php', { ...SESSION, NickName: '小明 🌸', EML: ' new@example.com ', FileID: null })).json();
+      const answer = (
+        await post(app, '/_member/update_user_info.php', { ...SESSION, NickName: '小明 🌸', EML: ' new@example.com ', FileID: null })
+      ).json();
       assert.deepEqual(answer, { result: 1, message: '' });
       const member = store.members.get(MEMBER.userCode)!;
       assert.deepEqual([member.NickName, member.EML, member.FileID], ['小明 🌸', 'new@example.com', null]);
     });
 
     it('empty nickname and e-mail are allowed', async () => {
-      assert.equal((await post(app, '/_member/update_user_info.php', { ...SESSION, NickName: '', EML: '', FileID: null })).json().result, 1);
+      assert.equal(
+        (await post(app, '/_member/update_user_info.php', { ...SESSION, NickName: '', EML: '', FileID: null })).json().result,
+        1,
+      );
       assert.deepEqual([store.members.get(MEMBER.userCode)!.NickName, store.members.get(MEMBER.userCode)!.EML], ['', '']);
     });
 
@@ -201,7 +208,10 @@ describe('member centre routes', () => {
     });
 
     it('refuses a JSON body', async () => {
-      assert.deepEqual((await post(app, '/_member/upload_file.php', { fileName: 'a.png' })).json(), { result: 0, message: TEXT.notMultipart });
+      assert.deepEqual((await post(app, '/_member/upload_file.php', { fileName: 'a.png' })).json(), {
+        result: 0,
+        message: TEXT.notMultipart,
+      });
     });
 
     it(`keeps the last ${MAX_KEPT_PICTURES} pictures only, and a reset drops them`, async () => {
@@ -220,7 +230,7 @@ describe('member centre routes', () => {
     }
   });
 
-  it('merchant sign-out switches the member\'s merchant mode off', async () => {
+  it("merchant sign-out switches the member's merchant mode off", async () => {
     store.members.get(MEMBER.userCode)!.IsEnt = 1;
     assert.deepEqual((await post(app, '/_member/cus_logout.php', SESSION)).json(), { result: 1, message: '' });
     assert.equal(store.members.get(MEMBER.userCode)!.IsEnt, 0);

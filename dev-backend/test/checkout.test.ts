@@ -12,8 +12,16 @@ const DECLINED_CARD = '4000000000000002';
 /** A create-order body as the app sends it, with fields changed or removed (undefined). */
 function orderBody(changes: Record<string, unknown> = {}): Record<string, unknown> {
   const body: Record<string, unknown> = {
-    ...SESSION, PDTIFOID: 'P0002', QTY: 3, PurchaserName: '王小明', PurchaserEML: 'ming@example.com.tw',
-    PurchaserMobileTEL: MEMBER.mobile, PayTYPID: 'CC', INVTYPID: 'E2', INVDMTCOMNO: '', ...changes,
+    ...SESSION,
+    PDTIFOID: 'P0002',
+    QTY: 3,
+    PurchaserName: '王小明',
+    PurchaserEML: 'ming@example.com.tw',
+    PurchaserMobileTEL: MEMBER.mobile,
+    PayTYPID: 'CC',
+    INVTYPID: 'E2',
+    INVDMTCOMNO: '',
+    ...changes,
   };
   for (const key of Object.keys(body)) if (body[key] === undefined) delete body[key];
   return body;
@@ -47,11 +55,17 @@ describe('checkout', () => {
       payload: new URLSearchParams({ CardNo: card }).toString(),
     });
 
-  it('offers payment and invoice types in Chinese and the member\'s details', async () => {
+  it("offers payment and invoice types in Chinese and the member's details", async () => {
     const answer = (await post(app, '/_vendor/prepare_order.php', SESSION)).json();
     assert.equal(answer.result, 1);
-    assert.deepEqual(answer.PayTYP.map((t: { PayTYPID: string }) => t.PayTYPID), ['CC', 'CC3']);
-    assert.deepEqual(answer.INVTYP.map((t: { Name: string }) => t.Name), ['電子發票（二聯式）', '三聯式公司發票', '捐贈發票']);
+    assert.deepEqual(
+      answer.PayTYP.map((t: { PayTYPID: string }) => t.PayTYPID),
+      ['CC', 'CC3'],
+    );
+    assert.deepEqual(
+      answer.INVTYP.map((t: { Name: string }) => t.Name),
+      ['電子發票（二聯式）', '三聯式公司發票', '捐贈發票'],
+    );
     assert.deepEqual([answer.LoginName, answer.NickName, answer.EML], [MEMBER.mobile, '王小明', 'ming@example.com.tw']);
   });
 
@@ -75,16 +89,28 @@ describe('checkout', () => {
     });
   }
 
-  it('creates an order in state PO with the catalogue\'s amount, whatever else the body says', async () => {
+  it("creates an order in state PO with the catalogue's amount, whatever else the body says", async () => {
     const order = await createOrder({ TotalPrice: 1, QTY: 3, INVDMTCOMNO: '12345678' });
     const answer = await result(order);
     assert.equal(answer.result, 1);
     assert.equal(answer.message, '');
     assert.equal(answer.RunningState, 'PO');
-    assert.deepEqual(Object.keys(answer).filter((k) => k !== 'result' && k !== 'message'), ['RunningState', ...RECEIPT_FIELDS]);
+    assert.deepEqual(
+      Object.keys(answer).filter((k) => k !== 'result' && k !== 'message'),
+      ['RunningState', ...RECEIPT_FIELDS],
+    );
     assert.equal(answer.TotalPrice, 1280 * 3);
     assert.deepEqual(
-      [answer.VendorName, answer.Title, answer.QTY, answer.PurchaserName, answer.PurchaserMobileTEL, answer.PayTYPName, answer.INVSERNO, answer.INVDMTCOMNO],
+      [
+        answer.VendorName,
+        answer.Title,
+        answer.QTY,
+        answer.PurchaserName,
+        answer.PurchaserMobileTEL,
+        answer.PayTYPName,
+        answer.INVSERNO,
+        answer.INVDMTCOMNO,
+      ],
       ['炭火燒肉屋 信義店', '日式燒肉 雙人套餐', 3, '王小明', MEMBER.mobile, '信用卡一次付清', '', '12345678'],
     );
     assert.match(answer.DealDateTime, /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/);
@@ -115,7 +141,7 @@ describe('checkout', () => {
     });
   }
 
-  it('refuses an unknown order and another member\'s order alike', async () => {
+  it("refuses an unknown order and another member's order alike", async () => {
     const order = await createOrder();
     store.members.set('M0002', { ...store.members.get(MEMBER.userCode)!, UserCode: 'M0002', MobileTEL: '0922000000' });
     const other = { ACSToken: store.issueToken('M0002'), UserCode: 'M0002' };
@@ -165,10 +191,13 @@ describe('checkout', () => {
     assert.match(paid.INVSERNO, /^ZX\d{8}$/);
     assert.equal((await bankPage(query(order))).statusCode, 409, 'a paid order cannot be paid again');
     assert.equal((await pay(query(order), GOOD_CARD)).statusCode, 409);
-    assert.ok(lines.every((line) => !line.includes(MEMBER.token) && !line.includes('?')), 'the request log leaves out queries');
+    assert.ok(
+      lines.every((line) => !line.includes(MEMBER.token) && !line.includes('?')),
+      'the request log leaves out queries',
+    );
   });
 
-  it('the declined test card ends the order in AE with the bank\'s reason; paying again can still succeed', async () => {
+  it("the declined test card ends the order in AE with the bank's reason; paying again can still succeed", async () => {
     const order = await createOrder();
     const declined = await pay(query(order), DECLINED_CARD);
     assert.equal(declined.statusCode, 402);
@@ -199,7 +228,9 @@ describe('checkout', () => {
     store.members.set(odd, { ...store.members.get(MEMBER.userCode)!, UserCode: odd, MobileTEL: '0933000000' });
     const token = store.issueToken(odd);
     store.catalogue.products.push({ ...store.product('P0001')!, PDTIFOID: 'P0100', Name: '<script>alert("x")</script>&\'' });
-    const answer = (await post(app, '/_vendor/create_order.php', orderBody({ ACSToken: token, UserCode: odd, PDTIFOID: 'P0100', QTY: 1 }))).json();
+    const answer = (
+      await post(app, '/_vendor/create_order.php', orderBody({ ACSToken: token, UserCode: odd, PDTIFOID: 'P0100', QTY: 1 }))
+    ).json();
     const q = query(answer.ODRIFOID, token, odd);
 
     const page = await bankPage(q);
@@ -220,7 +251,12 @@ describe('checkout', () => {
   });
 
   it('checks card numbers by their check digit', () => {
-    for (const [card, valid] of [['4111111111111111', true], ['4000000000000002', true], ['4111111111111112', false], ['0000000000000000', true]] as const) {
+    for (const [card, valid] of [
+      ['4111111111111111', true],
+      ['4000000000000002', true],
+      ['4111111111111112', false],
+      ['0000000000000000', true],
+    ] as const) {
       assert.equal(luhnValid(card), valid, card);
     }
   });

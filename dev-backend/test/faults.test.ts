@@ -23,7 +23,13 @@ describe('fault control', () => {
 
   const kinds: { kind: string; message?: string; status: number; contentType: RegExp; body: string }[] = [
     { kind: 'result2', status: 200, contentType: /json/, body: JSON.stringify({ result: 2, message: '登入逾時，請重新登入' }) },
-    { kind: 'result2', message: '請重新登入', status: 200, contentType: /json/, body: JSON.stringify({ result: 2, message: '請重新登入' }) },
+    {
+      kind: 'result2',
+      message: '請重新登入',
+      status: 200,
+      contentType: /json/,
+      body: JSON.stringify({ result: 2, message: '請重新登入' }),
+    },
     { kind: 'refuse', message: '商品已下架', status: 200, contentType: /json/, body: JSON.stringify({ result: 0, message: '商品已下架' }) },
     { kind: 'nonjson', status: 200, contentType: /text\/html/, body: '<html>oops</html>' },
     { kind: 'null', status: 200, contentType: /json/, body: 'null' },
@@ -61,7 +67,14 @@ describe('fault control', () => {
     assert.equal((await post(app, `${SHOP}?x=1`)).json().message, 'A');
     const results = [];
     for (let i = 0; i < 3; i++) results.push((await post(app, SHOP)).json());
-    assert.deepEqual(results.map((r) => [r.result, r.message]), [[0, 'A'], [2, 'B'], [1, '']]);
+    assert.deepEqual(
+      results.map((r) => [r.result, r.message]),
+      [
+        [0, 'A'],
+        [2, 'B'],
+        [1, ''],
+      ],
+    );
   });
 
   it('reset clears planted faults', async () => {

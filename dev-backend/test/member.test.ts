@@ -145,12 +145,18 @@ describe('one-time codes', () => {
   ];
   for (const [name, body] of badNumbers) {
     it(`refuses to text a code to a number ${name}`, async () => {
-      assert.deepEqual((await post(app, GENERATE, body)).json(), { result: 0, message: '手機號碼格式錯誤，請輸入 09 開頭的 10 碼手機號碼' });
+      assert.deepEqual((await post(app, GENERATE, body)).json(), {
+        result: 0,
+        message: '手機號碼格式錯誤，請輸入 09 開頭的 10 碼手機號碼',
+      });
     });
   }
 
   it('refuses a check without a code sent, and drops the code after five wrong tries', async () => {
-    assert.deepEqual((await post(app, VERIFY, { MobileTEL: '0911111111', OTP: '123456' })).json(), { result: 0, message: '請先取得驗證碼' });
+    assert.deepEqual((await post(app, VERIFY, { MobileTEL: '0911111111', OTP: '123456' })).json(), {
+      result: 0,
+      message: '請先取得驗證碼',
+    });
     await post(app, GENERATE, { MobileTEL: MEMBER.mobile, ExternalDEVID: 0 });
     const code = (await lastCode(app, MEMBER.mobile))!;
     const wrong = code === '000000' ? '111111' : '000000';
@@ -166,7 +172,10 @@ describe('one-time codes', () => {
     const code = await lastCode(app, MEMBER.mobile);
     t.mock.timers.tick(120_000);
     assert.equal(await lastCode(app, MEMBER.mobile), undefined);
-    assert.deepEqual((await post(app, VERIFY, { MobileTEL: MEMBER.mobile, OTP: code })).json(), { result: 0, message: '驗證碼已過期，請重新取得' });
+    assert.deepEqual((await post(app, VERIFY, { MobileTEL: MEMBER.mobile, OTP: code })).json(), {
+      result: 0,
+      message: '驗證碼已過期，請重新取得',
+    });
   });
 
   it('a reset drops pending codes and unused code-check tokens', async () => {
@@ -175,7 +184,15 @@ describe('one-time codes', () => {
     await post(app, GENERATE, { MobileTEL: MEMBER.mobile, ExternalDEVID: 0 });
     await app.inject({ method: 'POST', url: '/__control/reset' });
     assert.equal(await lastCode(app, MEMBER.mobile), undefined);
-    const body = { LoginName: NEW_MOBILE, PIN: 'b12345', ExternalDEVID: 0, ACSToken: token, EML: 'a@b.tw', NickName: '阿明', Type: 'create_user' };
+    const body = {
+      LoginName: NEW_MOBILE,
+      PIN: 'b12345',
+      ExternalDEVID: 0,
+      ACSToken: token,
+      EML: 'a@b.tw',
+      NickName: '阿明',
+      Type: 'create_user',
+    };
     assert.equal((await post(app, ACCOUNT, body)).json().result, 2);
   });
 });
@@ -236,7 +253,10 @@ describe('registration and password recovery', () => {
       [{}, '此手機號碼已註冊，請直接登入'],
     ];
     for (const [extra, message] of refused) {
-      assert.deepEqual((await post(app, ACCOUNT, registration(token, { LoginName: MEMBER.mobile, ...extra }))).json(), { result: 0, message });
+      assert.deepEqual((await post(app, ACCOUNT, registration(token, { LoginName: MEMBER.mobile, ...extra }))).json(), {
+        result: 0,
+        message,
+      });
     }
   });
 
@@ -247,7 +267,10 @@ describe('registration and password recovery', () => {
     assert.deepEqual(await signIn(app, MEMBER.mobile, MEMBER.password), { result: 0, message: '帳號或密碼錯誤' });
     assert.equal((await signIn(app, MEMBER.mobile, 'z98765')).result, 1);
     const unknown = await proveMobile(app, '0933333333');
-    assert.deepEqual((await post(app, ACCOUNT, { ...body, LoginName: '0933333333', ACSToken: unknown })).json(), { result: 0, message: '此手機號碼尚未註冊' });
+    assert.deepEqual((await post(app, ACCOUNT, { ...body, LoginName: '0933333333', ACSToken: unknown })).json(), {
+      result: 0,
+      message: '此手機號碼尚未註冊',
+    });
     // A reset brings back the seeded password.
     store.reset();
     assert.equal((await signIn(app, MEMBER.mobile, MEMBER.password)).result, 1);
@@ -296,7 +319,11 @@ describe('signed-in password change and merchant sign-in', () => {
       { CUSName: 'ZP0001' },
     ];
     for (const fields of refused) {
-      assert.deepEqual((await post(app, CUS_LOGIN, { ...session, ...fields })).json(), { result: 0, message: '單位代號或密碼錯誤' }, JSON.stringify(fields));
+      assert.deepEqual(
+        (await post(app, CUS_LOGIN, { ...session, ...fields })).json(),
+        { result: 0, message: '單位代號或密碼錯誤' },
+        JSON.stringify(fields),
+      );
     }
   });
 });
@@ -306,7 +333,15 @@ describe('secrets of the member routes', () => {
     const lines: string[] = [];
     const app = await newApp({ requestLog: (line) => lines.push(line) });
     const token = await proveMobile(app, NEW_MOBILE);
-    await post(app, ACCOUNT, { LoginName: NEW_MOBILE, PIN: 'p-secret-1', ExternalDEVID: 0, ACSToken: token, EML: 'e@x.tw', NickName: 'n', Type: 'create_user' });
+    await post(app, ACCOUNT, {
+      LoginName: NEW_MOBILE,
+      PIN: 'p-secret-1',
+      ExternalDEVID: 0,
+      ACSToken: token,
+      EML: 'e@x.tw',
+      NickName: 'n',
+      Type: 'create_user',
+    });
     await post(app, GENERATE, { MobileTEL: MEMBER.mobile });
     const pending = (await lastCode(app, MEMBER.mobile))!;
     await post(app, VERIFY, { MobileTEL: MEMBER.mobile, OTP: pending });
@@ -315,7 +350,8 @@ describe('secrets of the member routes', () => {
     await app.close();
     const log = lines.join('\n');
     assert.equal(lines.length, 9);
-    for (const secret of ['p-secret-1', 'p-secret-2', pending, token, MEMBER.token, SEEDED_STORE.CUSPIN]) assert.ok(!log.includes(secret), secret);
+    for (const secret of ['p-secret-1', 'p-secret-2', pending, token, MEMBER.token, SEEDED_STORE.CUSPIN])
+      assert.ok(!log.includes(secret), secret);
     const fixtures = readFileSync(new URL('../fixtures/stores.json', import.meta.url), 'utf8');
     assert.ok(!fixtures.includes(SEEDED_STORE.CUSPIN));
   });

@@ -37,10 +37,13 @@ describe('orders and tickets', () => {
     });
   }
 
-  it('lists the member\'s ticket orders, every record with all 22 fields and absolute picture addresses', async () => {
+  it("lists the member's ticket orders, every record with all 22 fields and absolute picture addresses", async () => {
     const answer = await list('Ticket');
     assert.equal(answer.result, 1);
-    assert.deepEqual(answer.PDTIFO.map((o: { ODRIFOID: unknown }) => o.ODRIFOID), [10231, '10228', '10219', '10207']);
+    assert.deepEqual(
+      answer.PDTIFO.map((o: { ODRIFOID: unknown }) => o.ODRIFOID),
+      [10231, '10228', '10219', '10207'],
+    );
     for (const record of answer.PDTIFO) {
       assert.deepEqual(Object.keys(record), [...ORDER_FIELDS]);
       assert.equal(record.DealType, '購買票券');
@@ -67,7 +70,7 @@ describe('orders and tickets', () => {
     });
   }
 
-  it('gives an order\'s tickets for its id as number or text, and refuses unknown and other members\' orders', async () => {
+  it("gives an order's tickets for its id as number or text, and refuses unknown and other members' orders", async () => {
     const byNumber = await tickets(10231);
     assert.equal(byNumber.result, 1);
     assert.deepEqual(byNumber.TicketCode, [
@@ -75,14 +78,27 @@ describe('orders and tickets', () => {
       { SERNO: 'TK1023100002', RunningState: '未使用', QRCodeSERNO: 'ZPQ3H8D5W1C6' },
     ]);
     assert.deepEqual((await tickets('10231')).TicketCode, byNumber.TicketCode);
-    assert.deepEqual((await tickets('10219')).TicketCode.map((t: { RunningState: string }) => t.RunningState), ['未使用', '已使用', '']);
+    assert.deepEqual(
+      (await tickets('10219')).TicketCode.map((t: { RunningState: string }) => t.RunningState),
+      ['未使用', '已使用', ''],
+    );
     for (const id of ['99999', '10199', undefined, { id: 1 }]) assert.deepEqual(await tickets(id), { result: 0, message: '查無此訂單' });
   });
 
-  it('uses a ticket once: the answer carries the sheet\'s fields, the ticket shows 已使用, a second try is refused', async () => {
+  it("uses a ticket once: the answer carries the sheet's fields, the ticket shows 已使用, a second try is refused", async () => {
     const answer = await use(UNUSED_CODE);
     assert.equal(answer.result, 1, answer.message);
-    assert.deepEqual(Object.keys(answer), ['result', 'message', 'SERNO', 'UseDateTime', 'VendorName', 'Name', 'QTY', 'TotalPrice', 'Detail2']);
+    assert.deepEqual(Object.keys(answer), [
+      'result',
+      'message',
+      'SERNO',
+      'UseDateTime',
+      'VendorName',
+      'Name',
+      'QTY',
+      'TotalPrice',
+      'Detail2',
+    ]);
     assert.equal(answer.SERNO, 'TK1023100001');
     assert.match(answer.UseDateTime, /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/);
     assert.deepEqual([answer.VendorName, answer.Name, answer.QTY, answer.TotalPrice], ['北投山水溫泉會館', '溫泉會館 雙人住宿券', 1, 3980]);
@@ -110,14 +126,28 @@ describe('orders and tickets', () => {
   }
 
   it('lists an order paid through the checkout first, with one usable ticket per unit', async () => {
-    const created = (await post(app, '/_vendor/create_order.php', {
-      ...SESSION, PDTIFOID: 'P0005', QTY: 2, PurchaserName: '王小明', PurchaserEML: 'ming@example.com.tw',
-      PurchaserMobileTEL: MEMBER.mobile, PayTYPID: 'CC', INVTYPID: 'E2', INVDMTCOMNO: '',
-    })).json();
+    const created = (
+      await post(app, '/_vendor/create_order.php', {
+        ...SESSION,
+        PDTIFOID: 'P0005',
+        QTY: 2,
+        PurchaserName: '王小明',
+        PurchaserEML: 'ming@example.com.tw',
+        PurchaserMobileTEL: MEMBER.mobile,
+        PayTYPID: 'CC',
+        INVTYPID: 'E2',
+        INVDMTCOMNO: '',
+      })
+    ).json();
     const id = created.ODRIFOID as string;
     assert.notEqual((await list('Ticket')).PDTIFO[0].ODRIFOID, id, 'an unpaid order is not listed');
     const q = `ODRIFOID=${id}&ACSToken=${MEMBER.token}&UserCode=${MEMBER.userCode}`;
-    await app.inject({ method: 'POST', url: `/_vendor/create_order_page.php?${q}`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'CardNo=4111111111111111' });
+    await app.inject({
+      method: 'POST',
+      url: `/_vendor/create_order_page.php?${q}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'CardNo=4111111111111111',
+    });
     await app.inject({ method: 'GET', url: `/_vendor/bank_return.php?${q}` });
 
     const first = (await list('Ticket')).PDTIFO[0];
@@ -128,11 +158,17 @@ describe('orders and tickets', () => {
     assert.equal(codes.length, 2);
     assert.deepEqual(codes, (await tickets(id)).TicketCode, 'the codes stay the same');
     assert.equal((await use(codes[1].QRCodeSERNO)).result, 1);
-    assert.deepEqual((await tickets(id)).TicketCode.map((t: { RunningState: string }) => t.RunningState), ['未使用', '已使用']);
+    assert.deepEqual(
+      (await tickets(id)).TicketCode.map((t: { RunningState: string }) => t.RunningState),
+      ['未使用', '已使用'],
+    );
   });
 
   it('draws the QR chart as a square PNG of the asked size, and refuses a bad query', async () => {
-    const chart = await app.inject({ method: 'GET', url: `/qr/chart?cht=qr&chs=300x300&chl=${encodeURIComponent('A&B #+1')}&chld=${encodeURIComponent('H|0')}` });
+    const chart = await app.inject({
+      method: 'GET',
+      url: `/qr/chart?cht=qr&chs=300x300&chl=${encodeURIComponent('A&B #+1')}&chld=${encodeURIComponent('H|0')}`,
+    });
     assert.equal(chart.statusCode, 200);
     assert.equal(chart.headers['content-type'], 'image/png');
     const png = chart.rawPayload;

@@ -11,7 +11,7 @@ describe('shop front catalogue', () => {
   });
   after(() => app.close());
 
-  it('answers banners, categories, activity tabs and the first tab\'s products', async () => {
+  it("answers banners, categories, activity tabs and the first tab's products", async () => {
     const answer = (await post(app, '/_vendor/shop_index.php', {})).json();
     assert.equal(answer.result, 1);
     assert.equal(answer.message, '');
@@ -21,7 +21,10 @@ describe('shop front catalogue', () => {
       ['美食餐券', '住宿', 'SPA按摩', '休閒娛樂', '伴手禮', '展覽票券'],
     );
     for (const c of answer.PDTIFOTYP) assert.match(c.Icon_font, /^lnr-[a-z-]+$/);
-    assert.deepEqual(answer.ATVTYP.map((t: { Name: string }) => t.Name), ['熱門推薦', '限時優惠', '新品上架']);
+    assert.deepEqual(
+      answer.ATVTYP.map((t: { Name: string }) => t.Name),
+      ['熱門推薦', '限時優惠', '新品上架'],
+    );
     assert.equal(answer.PDTIFO.length, 8);
     for (const p of answer.PDTIFO) {
       for (const field of ['PDTIFOID', 'Name', 'VendorName', 'PMOPrice1', 'ListPrice']) assert.ok(p[field] !== undefined, field);
@@ -86,8 +89,14 @@ describe('the catalogue fixture', () => {
   it('keeps the ids and prices that orders rely on', () => {
     const kept = products.slice(0, 8).map((p) => [p.PDTIFOID, p.PMOPrice1, p.ListPrice]);
     assert.deepEqual(kept, [
-      ['P0001', 599, 880], ['P0002', 1280, 1680], ['P0003', 3980, 5600], ['P0004', 1500, 2200],
-      ['P0005', 350, 500], ['P0006', 420, 480], ['P0007', 280, 350], ['P0008', 699, 960],
+      ['P0001', 599, 880],
+      ['P0002', 1280, 1680],
+      ['P0003', 3980, 5600],
+      ['P0004', 1500, 2200],
+      ['P0005', 350, 500],
+      ['P0006', 420, 480],
+      ['P0007', 280, 350],
+      ['P0008', 699, 960],
     ]);
   });
 });
@@ -101,12 +110,20 @@ describe('product lists, search and product detail', () => {
 
   const ids = (answer: { PDTIFO: { PDTIFOID: string }[] }) => answer.PDTIFO.map((p) => p.PDTIFOID);
 
-  it('product_list answers an activity tab\'s products in the tab\'s order, as list records', async () => {
+  it("product_list answers an activity tab's products in the tab's order, as list records", async () => {
     const answer = (await post(app, '/_vendor/product_list.php', { PDTIFOTYPID: 'A02' })).json();
     assert.equal(answer.result, 1);
     assert.deepEqual(ids(answer).slice(0, 3), ['P0002', 'P0005', 'P0007']);
     const first = answer.PDTIFO[0];
-    assert.deepEqual(Object.keys(first).sort(), ['DetailPICQUE', 'ListPrice', 'Name', 'PDTIFOID', 'PDTIFOTYPID', 'PMOPrice1', 'VendorName']);
+    assert.deepEqual(Object.keys(first).sort(), [
+      'DetailPICQUE',
+      'ListPrice',
+      'Name',
+      'PDTIFOID',
+      'PDTIFOTYPID',
+      'PMOPrice1',
+      'VendorName',
+    ]);
     assert.deepEqual(first.DetailPICQUE, ['http://localhost:9555/images/product-P0002.svg']);
   });
 
@@ -172,14 +189,24 @@ describe('product lists, search and product detail', () => {
 
   it('product_detail of an unknown or absent id is refused', async () => {
     for (const body of [{ PDTIFOID: 'P9999' }, {}, { PDTIFOID: ['P0001'] }]) {
-      assert.deepEqual((await post(app, '/_vendor/product_detail.php', body)).json(), { result: 0, message: '查無此商品' }, JSON.stringify(body));
+      assert.deepEqual(
+        (await post(app, '/_vendor/product_detail.php', body)).json(),
+        { result: 0, message: '查無此商品' },
+        JSON.stringify(body),
+      );
     }
   });
 
-  it('serves a product\'s further pictures up to its count, and no more', async () => {
+  it("serves a product's further pictures up to its count, and no more", async () => {
     const status = async (name: string) => (await app.inject({ method: 'GET', url: `/images/${name}.svg` })).statusCode;
     assert.deepEqual(
-      [await status('product-P0001-2'), await status('product-P0001-3'), await status('product-P0001-4'), await status('product-P0044-2'), await status('product-P9999-2')],
+      [
+        await status('product-P0001-2'),
+        await status('product-P0001-3'),
+        await status('product-P0001-4'),
+        await status('product-P0044-2'),
+        await status('product-P9999-2'),
+      ],
       [200, 200, 404, 404, 404],
     );
   });

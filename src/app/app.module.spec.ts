@@ -46,13 +46,37 @@ describe('AppModule', () => {
     const plain = all.filter((p) => p.prototype instanceof BasePage && !(p.prototype instanceof AuthPage));
     expect(session.map(name).sort()).toEqual(
       [
-        'Loading', 'ResetPW1', 'Enp_login', 'HomeTabs_home', 'Payment01', 'Payment02', 'Payment03', 'Payment04', 'Payment05',
-        'Ticket1', 'Ticket2', 'Ticket3', 'Order1', 'Order2', 'Order_detail', 'Scan', 'Scan3', 'HomeTabs_profile', 'ProfileEdit',
-        'Setting', 'SetAbout', 'HomeTabs_notification',
+        'Loading',
+        'ResetPW1',
+        'Enp_login',
+        'HomeTabs_home',
+        'Payment01',
+        'Payment02',
+        'Payment03',
+        'Payment04',
+        'Payment05',
+        'Ticket1',
+        'Ticket2',
+        'Ticket3',
+        'Order1',
+        'Order2',
+        'Order_detail',
+        'Scan',
+        'Scan3',
+        'HomeTabs_profile',
+        'ProfileEdit',
+        'Setting',
+        'SetAbout',
+        'HomeTabs_notification',
       ].sort(),
     );
     expect(plain).toHaveLength(50);
-    expect(all.filter((p) => !(p.prototype instanceof BasePage)).map(name).sort()).toEqual(['ContactPage', 'NavigationDetailsPage']);
+    expect(
+      all
+        .filter((p) => !(p.prototype instanceof BasePage))
+        .map(name)
+        .sort(),
+    ).toEqual(['ContactPage', 'NavigationDetailsPage']);
   });
 });
 
@@ -62,8 +86,15 @@ describe('the toolkit settings', () => {
     const config = TestBed.inject(ConfigToken) as Record<string, unknown>;
     expect(config).toMatchObject({ backButtonText: '', useSetInputAPI: true });
     for (const [key, builder] of Object.entries(overlayAnimations)) expect(config[key], key).toBe(builder);
-    expect(Object.keys(overlayAnimations).sort()).toEqual(
-      ['actionSheetEnter', 'actionSheetLeave', 'alertEnter', 'alertLeave', 'loadingEnter', 'loadingLeave', 'toastEnter', 'toastLeave'],
-    );
+    expect(Object.keys(overlayAnimations).sort()).toEqual([
+      'actionSheetEnter',
+      'actionSheetLeave',
+      'alertEnter',
+      'alertLeave',
+      'loadingEnter',
+      'loadingLeave',
+      'toastEnter',
+      'toastLeave',
+    ]);
   });
 });

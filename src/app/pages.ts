@@ -9,7 +9,15 @@ import { Login } from '../pages/login/login';
 import { Welcome } from '../pages/welcome/welcome';
 
 /** The start path's pages, in the start-up bundle. */
-export const startPages = { Welcome, HomeTabs, HomeTabs_home, HomeTabs_favorite, HomeTabs_notification, HomeTabs_profile, Login } satisfies Record<string, Type<unknown>>;
+export const startPages = {
+  Welcome,
+  HomeTabs,
+  HomeTabs_home,
+  HomeTabs_favorite,
+  HomeTabs_notification,
+  HomeTabs_profile,
+  Login,
+} satisfies Record<string, Type<unknown>>;
 
 /** Every other page that navigation can create, fetched the first time it is opened. */
 export const lazyPages = {

@@ -107,15 +107,18 @@ describe('the favourites list', () => {
       expect(bed.overlays.toasts).toEqual([{ message: toast, duration: 2000 }]);
     });
 
-    it.each(['get subscribe', 'set subscribe'] as const)('a storage failure (%s) keeps the flag, shows nothing and rejects', async (failOn) => {
-      lists.failOn = failOn;
-      const record: Followable = { PDTIFOID: 'P1', _existSubscribeItem: false };
-      const redraw = vi.fn();
-      await expect(favourites.clickSubscribeSwitch(record, redraw)).rejects.toThrow('storage failed');
-      expect(record._existSubscribeItem).toBe(false);
-      expect(redraw).not.toHaveBeenCalled();
-      expect(bed.overlays.toasts).toEqual([]);
-    });
+    it.each(['get subscribe', 'set subscribe'] as const)(
+      'a storage failure (%s) keeps the flag, shows nothing and rejects',
+      async (failOn) => {
+        lists.failOn = failOn;
+        const record: Followable = { PDTIFOID: 'P1', _existSubscribeItem: false };
+        const redraw = vi.fn();
+        await expect(favourites.clickSubscribeSwitch(record, redraw)).rejects.toThrow('storage failed');
+        expect(record._existSubscribeItem).toBe(false);
+        expect(redraw).not.toHaveBeenCalled();
+        expect(bed.overlays.toasts).toEqual([]);
+      },
+    );
   });
 
   describe('changes one after another', () => {

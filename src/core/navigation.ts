@@ -72,6 +72,8 @@ export class Navigation {
   private async inTurn(page: PageRef, stack: StackRef, change: (nav: PageStack, type: PageClass) => Promise<unknown>): Promise<void> {
     const issued = Promise.all([stack, this.resolve(page), this.turn]).then(([nav, type]) => ({ done: change(nav, type) }));
     this.turn = issued.catch(() => undefined);
-    await (await issued).done;
+    await (
+      await issued
+    ).done;
   }
 }

@@ -40,11 +40,14 @@ describe('overlay animations', () => {
     if (!shadow) expect(animated(enter)).toContain(el.querySelector('ion-backdrop'));
   });
 
-  it('brings the action sheet\'s box up from below the screen, where the toolkit\'s style keeps it, and back down', () => {
+  it("brings the action sheet's box up from below the screen, where the toolkit's style keeps it, and back down", () => {
     const el = host('ion-action-sheet', 'action-sheet-wrapper');
     const box = el.querySelector<HTMLElement>('.action-sheet-wrapper')!;
     const boxPart = (a: Animation) => a.childAnimations.find((c) => c.elements.includes(box))!;
-    const ends = (a: Animation) => boxPart(a).getKeyframes().map((k) => k['transform']);
+    const ends = (a: Animation) =>
+      boxPart(a)
+        .getKeyframes()
+        .map((k) => k['transform']);
     expect(ends(overlayAnimations.actionSheetEnter(el))).toEqual(['translateY(100%)', 'translateY(0%)']);
     expect(ends(overlayAnimations.actionSheetLeave(el))).toEqual(['translateY(0%)', 'translateY(100%)']);
   });

@@ -61,9 +61,17 @@ describe('StorageService', () => {
 
   it.each([
     ['only a token: reads two keys and yields none', { login_acsToken: 't' }, ['secure get login_acsToken', 'get login_userCode']],
-    ['an empty member code counts as missing', { login_acsToken: 't', login_userCode: '' }, ['secure get login_acsToken', 'get login_userCode']],
+    [
+      'an empty member code counts as missing',
+      { login_acsToken: 't', login_userCode: '' },
+      ['secure get login_acsToken', 'get login_userCode'],
+    ],
     ['an empty token stops at once', { login_acsToken: '', login_userCode: 'M1', login_loginName: 'n' }, ['secure get login_acsToken']],
-    ['no login name', { login_acsToken: 't', login_userCode: 'M1' }, ['secure get login_acsToken', 'get login_userCode', 'get login_loginName']],
+    [
+      'no login name',
+      { login_acsToken: 't', login_userCode: 'M1' },
+      ['secure get login_acsToken', 'get login_userCode', 'get login_loginName'],
+    ],
   ])('getLoggedAsync: %s', async (_name, stored, reads) => {
     for (const [k, v] of Object.entries(stored)) device.values.set(k, v);
     expect(await store.getLoggedAsync()).toBeNull();

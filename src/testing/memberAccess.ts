@@ -139,7 +139,7 @@ export function view(fixture: ComponentFixture<unknown>): HTMLElement {
 export function buttons(root: HTMLElement): { text: string; disabled: boolean }[] {
   return Array.from(root.querySelectorAll('ion-button')).map((b) => ({
     text: (b.textContent ?? '').trim(),
-    disabled: (b).disabled === true,
+    disabled: b.disabled === true,
   }));
 }
 

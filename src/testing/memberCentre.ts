@@ -86,7 +86,10 @@ export class MemberCentreBed extends MemberAccessBed {
 
   /** The last action sheet's button labelled `text`, tapped. */
   tapSheet(text: string): void {
-    this.sheets.at(-1)?.buttons.find((b) => b.text === text)?.handler?.();
+    this.sheets
+      .at(-1)
+      ?.buttons.find((b) => b.text === text)
+      ?.handler?.();
   }
 }
 

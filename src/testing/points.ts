@@ -35,7 +35,11 @@ export function openPointsPage<T>(page: Type<T>): PointsPage<T> {
   const overlays = new FakeOverlays();
   const prompt = new FakePrompt();
   TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), ...fakeOverlayProviders(overlays), { provide: TransactionPasswordPrompt, useValue: prompt }],
+    providers: [
+      provideZonelessChangeDetection(),
+      ...fakeOverlayProviders(overlays),
+      { provide: TransactionPasswordPrompt, useValue: prompt },
+    ],
   });
   const nav = useFakeRootNav();
   const fixture = TestBed.createComponent(page);

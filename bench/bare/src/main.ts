@@ -14,7 +14,11 @@ defineCustomElements();
   host: { class: 'ion-page' },
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>商品</ion-title></ion-toolbar></ion-header>
+    <ion-header
+      ><ion-toolbar
+        ><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>商品</ion-title></ion-toolbar
+      ></ion-header
+    >
     <ion-content class="ion-padding"><h1 class="detail">商品內容</h1></ion-content>
   `,
 })
@@ -29,14 +33,20 @@ class Detail {}
       @for (tab of tabs; track tab) {
         <ion-tab [attr.tab]="tab">
           <div class="ion-page">
-            <ion-header><ion-toolbar><ion-title>{{ tab }}</ion-title></ion-toolbar></ion-header>
+            <ion-header
+              ><ion-toolbar
+                ><ion-title>{{ tab }}</ion-title></ion-toolbar
+              ></ion-header
+            >
             <ion-content class="ion-padding"><button type="button" class="card" (click)="open()">卡片</button></ion-content>
           </div>
         </ion-tab>
       }
       <ion-tab-bar slot="bottom">
         @for (tab of tabs; track tab) {
-          <ion-tab-button [attr.tab]="tab"><ion-label>{{ tab }}</ion-label></ion-tab-button>
+          <ion-tab-button [attr.tab]="tab"
+            ><ion-label>{{ tab }}</ion-label></ion-tab-button
+          >
         }
       </ion-tab-bar>
     </ion-tabs>
@@ -60,4 +70,6 @@ class Root {
   readonly nav = viewChild('nav', { read: ElementRef });
 }
 
-bootstrapApplication(Root, { providers: [provideZonelessChangeDetection(), provideIonicAngular({})] }).catch((e: unknown) => console.error(e));
+bootstrapApplication(Root, { providers: [provideZonelessChangeDetection(), provideIonicAngular({})] }).catch((e: unknown) =>
+  console.error(e),
+);

@@ -54,8 +54,18 @@ export interface CheckoutOrder extends Order {
 
 /** The receipt fields that order_result.php answers, in the order the receipt shows them. */
 export const RECEIPT_FIELDS = [
-  'SERNO', 'DealDateTime', 'VendorName', 'Title', 'QTY', 'TotalPrice',
-  'PurchaserName', 'PurchaserEML', 'PurchaserMobileTEL', 'PayTYPName', 'INVSERNO', 'INVDMTCOMNO',
+  'SERNO',
+  'DealDateTime',
+  'VendorName',
+  'Title',
+  'QTY',
+  'TotalPrice',
+  'PurchaserName',
+  'PurchaserEML',
+  'PurchaserMobileTEL',
+  'PayTYPName',
+  'INVSERNO',
+  'INVDMTCOMNO',
 ] as const;
 
 export const MAX_QTY = 999;
@@ -75,8 +85,14 @@ function loadFixture(): CheckoutFixture {
 /** Taipei wall-clock time as "yyyy/MM/dd HH:mm:ss". */
 export function taipeiTime(date: Date): string {
   const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone: 'Asia/Taipei', year: 'numeric', month: '2-digit', day: '2-digit',
-    hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+    timeZone: 'Asia/Taipei',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
   }).formatToParts(date);
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return `${part('year')}/${part('month')}/${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
@@ -167,7 +183,10 @@ ${body}
     .header('cache-control', 'no-store')
     .header('referrer-policy', 'no-referrer')
     .header('x-frame-options', 'DENY')
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'")
+    .header(
+      'content-security-policy',
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
+    )
     .send(html);
 }
 
@@ -280,7 +299,8 @@ export const checkoutRoutes: FastifyPluginAsync<RouteDeps> = async (app, { store
   }
 
   function notPayable(reply: FastifyReply, order: CheckoutOrder) {
-    if (order.RunningState === 'PD') return sendPage(reply, 409, '已付款', `${orderSummary(order)}<p>此訂單已付款完成，請回到 App 按「完成交易」。</p>`);
+    if (order.RunningState === 'PD')
+      return sendPage(reply, 409, '已付款', `${orderSummary(order)}<p>此訂單已付款完成，請回到 App 按「完成交易」。</p>`);
     return sendPage(reply, 409, '付款處理中', `${orderSummary(order)}<p>此筆交易處理中，請稍候。</p>`);
   }
 
@@ -306,7 +326,9 @@ export const checkoutRoutes: FastifyPluginAsync<RouteDeps> = async (app, { store
       order.RunningState = 'AE';
       order.FailMessage = fixture.declineMessage;
       return sendPage(
-        reply, 402, '付款失敗',
+        reply,
+        402,
+        '付款失敗',
         `${orderSummary(order)}<p class="error">付款失敗：${escapeHtml(order.FailMessage)}</p>
 <a class="button" href="/_vendor/create_order_page.php?${escapeHtml(query)}">重新付款</a>`,
       );
@@ -327,7 +349,9 @@ export const checkoutRoutes: FastifyPluginAsync<RouteDeps> = async (app, { store
       order.INVSERNO = `ZX${order.ODRIFOID.replace(/\D/g, '').padStart(8, '0')}`;
     }
     if (order.RunningState !== 'PD') return sendPage(reply, 409, '付款未完成', `${orderSummary(order)}<p>付款未完成。</p>`);
-    return reply.header('cache-control', 'no-store').redirect(`/_vendor/payment_success.html?ODRIFOID=${encodeURIComponent(order.ODRIFOID)}`, 303);
+    return reply
+      .header('cache-control', 'no-store')
+      .redirect(`/_vendor/payment_success.html?ODRIFOID=${encodeURIComponent(order.ODRIFOID)}`, 303);
   });
 
   // The page the checkout ends on; it shows nothing of the order.

@@ -15,9 +15,28 @@ import { taipeiTime, type CheckoutOrder } from './checkout.js';
 
 /** The 22 fields of an order record, in the order the answers carry them. */
 export const ORDER_FIELDS = [
-  'ODRIFOID', 'OrderNumber', 'Name', 'VendorName', 'DetailPICQUE', 'TicketUseStartDateTime', 'TicketUseEndDateTime',
-  'DealDateTime', 'DealType', 'TotalPrice', 'QTY', 'Detail2', 'TEL', 'City', 'StreetADR', 'BusinessHoursSet',
-  'PurchaserName', 'PurchaserEML', 'PurchaserMobileTEL', 'PayTYPName', 'INVSERNO', 'INVDMTCOMNO',
+  'ODRIFOID',
+  'OrderNumber',
+  'Name',
+  'VendorName',
+  'DetailPICQUE',
+  'TicketUseStartDateTime',
+  'TicketUseEndDateTime',
+  'DealDateTime',
+  'DealType',
+  'TotalPrice',
+  'QTY',
+  'Detail2',
+  'TEL',
+  'City',
+  'StreetADR',
+  'BusinessHoursSet',
+  'PurchaserName',
+  'PurchaserEML',
+  'PurchaserMobileTEL',
+  'PayTYPName',
+  'INVSERNO',
+  'INVDMTCOMNO',
 ] as const;
 
 export const STATE_UNUSED = '未使用';
@@ -54,7 +73,10 @@ function loadFixture(): FixtureOrder[] {
   const orders = value.orders;
   const valid =
     Array.isArray(orders) &&
-    orders.every((o: Partial<FixtureOrder>) => typeof o.UserCode === 'string' && Array.isArray(o.Tickets) && ORDER_FIELDS.every((f) => o.Record && f in o.Record));
+    orders.every(
+      (o: Partial<FixtureOrder>) =>
+        typeof o.UserCode === 'string' && Array.isArray(o.Tickets) && ORDER_FIELDS.every((f) => o.Record && f in o.Record),
+    );
   if (!valid) throw new Error(`fixture ${path} does not have the expected shape`);
   return orders as FixtureOrder[];
 }
@@ -138,8 +160,12 @@ function paidOrders(store: Store): CheckoutOrder[] {
  */
 export function ticketCount(store: Store, userCode: string): number {
   const tickets = [
-    ...fixtureOrders().filter((o) => o.UserCode === userCode && o.DealTypeCode === 'Ticket').flatMap((o) => o.Tickets),
-    ...paidOrders(store).filter((o) => o.UserCode === userCode).flatMap(checkoutTickets),
+    ...fixtureOrders()
+      .filter((o) => o.UserCode === userCode && o.DealTypeCode === 'Ticket')
+      .flatMap((o) => o.Tickets),
+    ...paidOrders(store)
+      .filter((o) => o.UserCode === userCode)
+      .flatMap(checkoutTickets),
   ];
   return tickets.filter((t) => stateOf(store, t) === STATE_UNUSED).length;
 }

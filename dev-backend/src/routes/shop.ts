@@ -80,7 +80,9 @@ export const shopRoutes: FastifyPluginAsync<RouteDeps> = async (app, { store, pi
   });
 
   /** {PDTIFOTYPID}: the products of one activity tab; an unknown tab has none. */
-  app.post('/_vendor/product_list.php', async (request) => ok({ PDTIFO: records(tabProducts(store, idField(request.body, 'PDTIFOTYPID'))) }));
+  app.post('/_vendor/product_list.php', async (request) =>
+    ok({ PDTIFO: records(tabProducts(store, idField(request.body, 'PDTIFOTYPID'))) }),
+  );
 
   /** {keyword?}: see searchProducts. */
   app.post('/_vendor/search.php', async (request) => ok({ PDTIFO: records(searchProducts(store, idField(request.body, 'keyword'))) }));

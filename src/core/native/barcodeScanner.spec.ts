@@ -1,8 +1,15 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
-  BARCODE_PLUGIN, BarcodeScanner, PICTURE_LIMIT_MS, TEXT_CAMERA_BUSY, TEXT_CAMERA_DENIED, TEXT_CAMERA_FAILED,
-  TEXT_CAMERA_LOW_RES, TEXT_CAMERA_NO_PICTURE, TEXT_NO_CAMERA,
+  BARCODE_PLUGIN,
+  BarcodeScanner,
+  PICTURE_LIMIT_MS,
+  TEXT_CAMERA_BUSY,
+  TEXT_CAMERA_DENIED,
+  TEXT_CAMERA_FAILED,
+  TEXT_CAMERA_LOW_RES,
+  TEXT_CAMERA_NO_PICTURE,
+  TEXT_NO_CAMERA,
 } from './barcodeScanner';
 import { PlatformInfo } from './platform';
 
@@ -61,8 +68,8 @@ describe('BarcodeScanner', () => {
   });
 
   it.each([
-    ['the phone\'s cancel code', Object.assign(new Error('whatever'), { code: 'OS-PLUG-BARC-0006' })],
-    ['the browser dialog\'s cancel', new Error('Couldn’t scan because the process was cancelled.')],
+    ["the phone's cancel code", Object.assign(new Error('whatever'), { code: 'OS-PLUG-BARC-0006' })],
+    ["the browser dialog's cancel", new Error('Couldn’t scan because the process was cancelled.')],
   ])('%s counts as a cancel', async (_name, error) => {
     scanBarcode.mockRejectedValue(error);
     await expect(scan()).resolves.toEqual({ cancelled: true });
@@ -91,11 +98,11 @@ describe('BarcodeScanner', () => {
 
     it.each<[string, () => Promise<unknown>, string]>([
       ['denied by the member', () => Promise.reject(failure('NotAllowedError')), TEXT_CAMERA_DENIED],
-      ['denied by the page\'s settings', () => Promise.reject(failure('SecurityError')), TEXT_CAMERA_DENIED],
+      ["denied by the page's settings", () => Promise.reject(failure('SecurityError')), TEXT_CAMERA_DENIED],
       ['not found', () => Promise.reject(failure('NotFoundError')), TEXT_NO_CAMERA],
       ['no live picture in its stream', async () => stream('ended'), TEXT_NO_CAMERA],
       ['not readable (held by another program)', () => Promise.reject(failure('NotReadableError')), TEXT_CAMERA_BUSY],
-      ['below the scanner\'s least height', () => Promise.reject(failure('OverconstrainedError')), TEXT_CAMERA_LOW_RES],
+      ["below the scanner's least height", () => Promise.reject(failure('OverconstrainedError')), TEXT_CAMERA_LOW_RES],
       ['failing otherwise', () => Promise.reject(new TypeError('x')), TEXT_CAMERA_FAILED],
     ])('%s ends the scan with its text and opens no dialog', async (_kind, camera, text) => {
       getUserMedia.mockImplementation(camera);
@@ -103,7 +110,7 @@ describe('BarcodeScanner', () => {
       expect(load).not.toHaveBeenCalled();
     });
 
-    it('asks for the rear camera at the scanner\'s least height, falls back to any camera, and lets it go for the dialog', async () => {
+    it("asks for the rear camera at the scanner's least height, falls back to any camera, and lets it go for the dialog", async () => {
       getUserMedia.mockRejectedValueOnce(failure('OverconstrainedError'));
       scanBarcode.mockResolvedValue({ ScanResult: 'A', format: 0 });
       await expect(scan()).resolves.toEqual({ cancelled: false, text: 'A' });
@@ -143,8 +150,9 @@ describe('BarcodeScanner', () => {
     function dialog(showing: boolean) {
       const container = document.body.appendChild(document.createElement('div'));
       container.id = 'cap-os-barcode-scanner-container';
-      container.innerHTML = '<div id="cap-os-barcode-scanner-container-dialog" style="display: block">'
-        + '<div id="cap-os-barcode-scanner-container-scanner"><video></video></div></div>';
+      container.innerHTML =
+        '<div id="cap-os-barcode-scanner-container-dialog" style="display: block">' +
+        '<div id="cap-os-barcode-scanner-container-scanner"><video></video></div></div>';
       const video = container.querySelector('video')!;
       Object.defineProperty(video, 'readyState', { value: showing ? 4 : 0 });
       Object.defineProperty(video, 'videoWidth', { value: showing ? 1280 : 0 });

@@ -151,7 +151,10 @@ export class BarcodeScanner {
   /** The camera that opens within the limit; one that opens later is let go. */
   private withinLimit(opening: Promise<MediaStream>): Promise<MediaStream> {
     let late = false;
-    void opening.then((stream) => late && stopAll(stream), () => {});
+    void opening.then(
+      (stream) => late && stopAll(stream),
+      () => {},
+    );
     return Promise.race([
       opening,
       sleep(PICTURE_LIMIT_MS).then(() => {

@@ -49,19 +49,22 @@ describe('the bank checkout watcher', () => {
   it('opens the web view with its toolbar and close control, without the address line', async () => {
     await browser.open('https://bank/x?ODRIFOID=1', endsBankCheckout);
     expect(plugin.opened).toEqual([
-      expect.objectContaining({ url: 'https://bank/x?ODRIFOID=1', options: expect.objectContaining({ showURL: false, showToolbar: true }) as unknown }),
+      expect.objectContaining({
+        url: 'https://bank/x?ODRIFOID=1',
+        options: expect.objectContaining({ showURL: false, showToolbar: true }) as unknown,
+      }),
     ]);
   });
 
-  it.each<[string, string | undefined, boolean]>([
-    ...BANK_PAGE_LOADS,
-    ['no address', undefined, false],
-  ])('a load of %s closes the browser: %s', async (_name, url, closes) => {
-    await browser.open('https://bank/x', endsBankCheckout);
-    plugin.load(url);
-    await flush();
-    expect(plugin.calls).toEqual(closes ? ['open', 'close'] : ['open']);
-  });
+  it.each<[string, string | undefined, boolean]>([...BANK_PAGE_LOADS, ['no address', undefined, false]])(
+    'a load of %s closes the browser: %s',
+    async (_name, url, closes) => {
+      await browser.open('https://bank/x', endsBankCheckout);
+      plugin.load(url);
+      await flush();
+      expect(plugin.calls).toEqual(closes ? ['open', 'close'] : ['open']);
+    },
+  );
 
   it('closes once, then stops watching', async () => {
     await browser.open('https://bank/x', endsBankCheckout);
@@ -72,7 +75,7 @@ describe('the bank checkout watcher', () => {
     expect(plugin.live).toBe(0);
   });
 
-  it('each tap opens a new browser with a watcher of its own; a closed browser\'s watcher is gone', async () => {
+  it("each tap opens a new browser with a watcher of its own; a closed browser's watcher is gone", async () => {
     await browser.open('https://bank/x', endsBankCheckout);
     plugin.closedByMember();
     await flush();

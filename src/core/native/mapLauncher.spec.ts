@@ -29,7 +29,10 @@ describe('MapLauncher', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['台北市信義區松壽路12號6樓', 'https://www.google.com/maps/search/%E5%8F%B0%E5%8C%97%E5%B8%82%E4%BF%A1%E7%BE%A9%E5%8D%80%E6%9D%BE%E5%A3%BD%E8%B7%AF12%E8%99%9F6%E6%A8%93'],
+    [
+      '台北市信義區松壽路12號6樓',
+      'https://www.google.com/maps/search/%E5%8F%B0%E5%8C%97%E5%B8%82%E4%BF%A1%E7%BE%A9%E5%8D%80%E6%9D%BE%E5%A3%BD%E8%B7%AF12%E8%99%9F6%E6%A8%93',
+    ],
     ['../../x?y=1#z', 'https://www.google.com/maps/search/..%2F..%2Fx%3Fy%3D1%23z'],
     ['100% 真/假', 'https://www.google.com/maps/search/100%25%20%E7%9C%9F%2F%E5%81%87'],
     ['', 'https://www.google.com/maps/search/'],

@@ -28,7 +28,14 @@ function setup(native: boolean) {
       { provide: FILE_TRANSFER_PLUGIN, useValue: transfer },
     ],
   });
-  return { camera, fs, transfer, files: TestBed.inject(LocalFiles), uploader: TestBed.inject(FileUploader), pictures: TestBed.inject(CameraService) };
+  return {
+    camera,
+    fs,
+    transfer,
+    files: TestBed.inject(LocalFiles),
+    uploader: TestBed.inject(FileUploader),
+    pictures: TestBed.inject(CameraService),
+  };
 }
 
 const UPLOAD: Omit<FileUpload, 'path'> = {
@@ -44,7 +51,9 @@ describe('the photo services', () => {
   beforeEach(() => {
     // A stand-in for the fetch answer: the bytes stay the same Blob object of this window.
     fetchMock = vi.fn(async (address: string) =>
-      address.startsWith('blob:') ? { ok: true, status: 200, blob: async () => PICKED } : { ok: true, status: 200, text: async () => '{"result":1}' },
+      address.startsWith('blob:')
+        ? { ok: true, status: 200, blob: async () => PICKED }
+        : { ok: true, status: 200, text: async () => '{"result":1}' },
     );
     vi.stubGlobal('fetch', fetchMock);
     let n = 0;
@@ -66,7 +75,9 @@ describe('the photo services', () => {
     it('the library: one picture; the browser build yields its blob: address', async () => {
       const { pictures, camera } = setup(false);
       await expect(pictures.takePicture('library')).resolves.toBe(`blob:${ORIGIN}/abc`);
-      expect(camera.chooseFromGallery).toHaveBeenCalledWith(expect.objectContaining({ allowMultipleSelection: false, quality: 100, correctOrientation: true }));
+      expect(camera.chooseFromGallery).toHaveBeenCalledWith(
+        expect.objectContaining({ allowMultipleSelection: false, quality: 100, correctOrientation: true }),
+      );
     });
 
     it('no picture chosen, or a cancel, fails', async () => {
@@ -95,15 +106,18 @@ describe('the photo services', () => {
       await expect(files.resolveNativePath('content://media/1?x')).resolves.toBe('file:///storage/DCIM/IMG_2.jpg');
     });
 
-    it.each(['../1.jpg', 'a/1.jpg', '1.jpg/', '', '..', '1.j/pg', '1 .jpg'])('refuses %j as the copy\'s name, on a phone and in the browser', async (name) => {
-      for (const native of [true, false]) {
-        TestBed.resetTestingModule();
-        const { files, fs } = setup(native);
-        await expect(files.copyToDataFolder(`blob:${ORIGIN}/`, 'abc', name)).rejects.toThrow();
-        expect(fs.copy).not.toHaveBeenCalled();
-      }
-      expect(fetchMock).not.toHaveBeenCalled();
-    });
+    it.each(['../1.jpg', 'a/1.jpg', '1.jpg/', '', '..', '1.j/pg', '1 .jpg'])(
+      "refuses %j as the copy's name, on a phone and in the browser",
+      async (name) => {
+        for (const native of [true, false]) {
+          TestBed.resetTestingModule();
+          const { files, fs } = setup(native);
+          await expect(files.copyToDataFolder(`blob:${ORIGIN}/`, 'abc', name)).rejects.toThrow();
+          expect(fs.copy).not.toHaveBeenCalled();
+        }
+        expect(fetchMock).not.toHaveBeenCalled();
+      },
+    );
 
     it('in the browser: keeps the picked picture in memory, to draw and to upload', async () => {
       const { files } = setup(false);

@@ -42,9 +42,14 @@ describe('Allpoint', () => {
   ])('"%s" (%s) pushes its page onto the page stack without parameters and finishes with the push', async (label, method, page) => {
     const h = openPointsPage(Allpoint);
     const push = vi.spyOn(h.nav, 'push');
-    Array.from(h.el.querySelectorAll<HTMLElement>('.functions ion-item')).find((item) => item.textContent?.trim() === label)!.click();
+    Array.from(h.el.querySelectorAll<HTMLElement>('.functions ion-item'))
+      .find((item) => item.textContent?.trim() === label)!
+      .click();
     await vi.waitFor(() => expect(push.mock.calls).toEqual([[page, undefined]]));
     await finishesWithPush(push, () => h.page[method]());
-    expect(push.mock.calls).toEqual([[page, undefined], [page, undefined]]);
+    expect(push.mock.calls).toEqual([
+      [page, undefined],
+      [page, undefined],
+    ]);
   });
 });

@@ -24,6 +24,9 @@ describe('Ch_result', () => {
     h.el.querySelector<HTMLElement>('ion-footer ion-button')!.click();
     await vi.waitFor(() => expect(push.mock.calls).toEqual([[ChangePoint, undefined]]));
     await finishesWithPush(push, () => h.page.pushChcenter());
-    expect(push.mock.calls).toEqual([[ChangePoint, undefined], [ChangePoint, undefined]]);
+    expect(push.mock.calls).toEqual([
+      [ChangePoint, undefined],
+      [ChangePoint, undefined],
+    ]);
   });
 });

@@ -102,7 +102,12 @@ describe('ChangePoint', () => {
       // once the overlay has closed by itself, the button works again
       overlays.loading = vi.fn(async () => ({}) as HTMLIonLoadingElement);
       await fixture.componentInstance.submit();
-      await vi.waitFor(() => expect(pushed()).toEqual([['push', Ch_center, undefined], ['push', Ch_center, undefined]]));
+      await vi.waitFor(() =>
+        expect(pushed()).toEqual([
+          ['push', Ch_center, undefined],
+          ['push', Ch_center, undefined],
+        ]),
+      );
     });
   });
 });

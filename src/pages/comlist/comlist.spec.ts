@@ -39,7 +39,9 @@ describe('ComList', () => {
   ])('opened with %s: body %s, title %j', async (_why, term, body, title) => {
     const bed = shopTestBed({ '/_vendor/search.php': FOUND });
     const { el } = await open(term);
-    expect(bed.post.mock.calls.map(([url, sent]) => [new URL(url).pathname, JSON.stringify(sent)])).toEqual([['/_vendor/search.php', body]]);
+    expect(bed.post.mock.calls.map(([url, sent]) => [new URL(url).pathname, JSON.stringify(sent)])).toEqual([
+      ['/_vendor/search.php', body],
+    ]);
     expect(el.querySelector('ion-title')?.textContent).toBe(title);
   });
 
@@ -54,7 +56,10 @@ describe('ComList', () => {
     const { el, count } = await open('溫泉');
     expect(bed.overlays.events).toEqual(['loading:讀取中', 'close:讀取中']);
     expect(count()).toBe('共2筆');
-    expect(Array.from(el.querySelectorAll('app-product-card .heart')).map((h) => h.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+    expect(Array.from(el.querySelectorAll('app-product-card .heart')).map((h) => h.getAttribute('aria-pressed'))).toEqual([
+      'true',
+      'false',
+    ]);
   });
 
   it.each([

@@ -19,7 +19,11 @@ describe('DevMenu', () => {
   beforeEach(() => {
     present = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }, { provide: ModalPages, useValue: { present } }],
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+        { provide: ModalPages, useValue: { present } },
+      ],
     });
     vi.spyOn(console, 'log').mockImplementation(() => {});
     nav = useFakeRootNav();

@@ -12,17 +12,39 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { addIcons } from 'ionicons';
 import {
-  logoAndroid, logoAngular, logoApple, logoChrome, logoFacebook, logoGithub, logoGoogle, logoInstagram, logoIonic,
-  logoLinkedin, logoPaypal, logoTwitter, logoWechat, logoYoutube,
+  logoAndroid,
+  logoAngular,
+  logoApple,
+  logoChrome,
+  logoFacebook,
+  logoGithub,
+  logoGoogle,
+  logoInstagram,
+  logoIonic,
+  logoLinkedin,
+  logoPaypal,
+  logoTwitter,
+  logoWechat,
+  logoYoutube,
 } from 'ionicons/icons';
 import { BasePage } from '../BasePage';
 import { DEV_MENU_ITEMS, DEV_MENU_SECOND_PART, DevMenuItem, KEY_SHORTCUTS, MENU_PAGES, SECOND_PART_PAGES } from './devMenu.items';
 
 addIcons({
-  'logo-android': logoAndroid, 'logo-angular': logoAngular, 'logo-apple': logoApple, 'logo-chrome': logoChrome,
-  'logo-facebook': logoFacebook, 'logo-github': logoGithub, 'logo-google': logoGoogle, 'logo-instagram': logoInstagram,
-  'logo-ionic': logoIonic, 'logo-linkedin': logoLinkedin, 'logo-paypal': logoPaypal, 'logo-twitter': logoTwitter,
-  'logo-wechat': logoWechat, 'logo-youtube': logoYoutube,
+  'logo-android': logoAndroid,
+  'logo-angular': logoAngular,
+  'logo-apple': logoApple,
+  'logo-chrome': logoChrome,
+  'logo-facebook': logoFacebook,
+  'logo-github': logoGithub,
+  'logo-google': logoGoogle,
+  'logo-instagram': logoInstagram,
+  'logo-ionic': logoIonic,
+  'logo-linkedin': logoLinkedin,
+  'logo-paypal': logoPaypal,
+  'logo-twitter': logoTwitter,
+  'logo-wechat': logoWechat,
+  'logo-youtube': logoYoutube,
 });
 
 /** Fields that take typed text: key releases there belong to the field, not to the menu. */

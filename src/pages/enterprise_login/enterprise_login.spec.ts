@@ -25,7 +25,14 @@ describe('Enp_login', () => {
       ['CUSName', ' ZP0001 '],
       ['CUSPIN', 'shop1234'],
     ]);
-    expect(bed.events).toEqual(['loading:連線更新中', 'post _member/cus_login.php', 'close:連線更新中', 'toast:更新成功', 'setEnt true', 'setRoot HomeTabs']);
+    expect(bed.events).toEqual([
+      'loading:連線更新中',
+      'post _member/cus_login.php',
+      'close:連線更新中',
+      'toast:更新成功',
+      'setEnt true',
+      'setRoot HomeTabs',
+    ]);
     expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: HomeTabs, params: undefined }]);
   });
 
@@ -57,7 +64,12 @@ describe('Enp_login', () => {
   it('"登入" is enabled only while both fields are filled; both fields take at most 10 characters', async () => {
     const fixture = await opened('', '');
     const states = [];
-    for (const [name, pin] of [['', ''], ['ZP0001', ''], ['', 'x'], ['ZP0001', 'x']]) {
+    for (const [name, pin] of [
+      ['', ''],
+      ['ZP0001', ''],
+      ['', 'x'],
+      ['ZP0001', 'x'],
+    ]) {
       fixture.componentInstance.d.setValue({ CUSName: name, CUSPIN: pin });
       states.push(button(view(fixture), '登入')!.disabled);
     }

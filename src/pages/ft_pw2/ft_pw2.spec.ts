@@ -21,7 +21,9 @@ describe('ForgetPW2', () => {
       ['ACSToken', 'flow-token'],
       ['Type', 'reset_pin'],
     ]);
-    expect(JSON.stringify(bed.body())).toBe(`{"LoginName":"0912345678","PIN":"new 1","ExternalDEVID":"${DEVICE_ID}","ACSToken":"flow-token","Type":"reset_pin"}`);
+    expect(JSON.stringify(bed.body())).toBe(
+      `{"LoginName":"0912345678","PIN":"new 1","ExternalDEVID":"${DEVICE_ID}","ACSToken":"flow-token","Type":"reset_pin"}`,
+    );
   });
 
   it('draws one section with the two password fields', async () => {

@@ -61,7 +61,10 @@ describe('HomeTabs_home', () => {
     expect(el.querySelector('.category .lnr')?.className).toBe('lnr lnr-apartment');
     expect(text('app-product-card .name')).toEqual(['午餐券', '住宿券']);
     expect(text('app-product-card .prices')).toEqual(['599880', '39805600']);
-    expect(Array.from(el.querySelectorAll('app-product-card .heart')).map((h) => h.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
+    expect(Array.from(el.querySelectorAll('app-product-card .heart')).map((h) => h.getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'true',
+    ]);
     expect(el.querySelectorAll('app-product-card .cover img')).toHaveLength(1);
   });
 
@@ -150,7 +153,7 @@ describe('HomeTabs_home', () => {
     ['ATVTYP', (text: (s: string) => unknown) => expect(text('.tab')).toEqual(['熱門', '壹', '限時'])],
     ['PDTIFOTYP', (text: (s: string) => unknown) => expect(text('.category .label')).toEqual(['住宿'])],
     ['Lightbox', (_text: unknown, page: HomeTabs_home) => expect(page.netLightboxData()?.Lightbox).toEqual(INDEX.Lightbox)],
-  ])('odd entries in the catalogue\'s %s are skipped; its records and the other blocks are shown', async (list, shows) => {
+  ])("odd entries in the catalogue's %s are skipped; its records and the other blocks are shown", async (list, shows) => {
     const answer = { ...INDEX, [list]: [...ODD.slice(0, 2), ...(INDEX[list as keyof typeof INDEX] as unknown[]), ...ODD.slice(2)] };
     const bed = shopTestBed({ '/_vendor/shop_index.php': answer });
     const { page, text } = await open(bed);
@@ -161,8 +164,11 @@ describe('HomeTabs_home', () => {
     expect(bed.overlays.toasts).toEqual([]);
   });
 
-  it('odd entries in a tab\'s PDTIFO are skipped; its records are shown', async () => {
-    const bed = shopTestBed({ '/_vendor/shop_index.php': INDEX, '/_vendor/product_list.php': { ...TAB, PDTIFO: [null, ...TAB.PDTIFO, 'P7', 5, []] } });
+  it("odd entries in a tab's PDTIFO are skipped; its records are shown", async () => {
+    const bed = shopTestBed({
+      '/_vendor/shop_index.php': INDEX,
+      '/_vendor/product_list.php': { ...TAB, PDTIFO: [null, ...TAB.PDTIFO, 'P7', 5, []] },
+    });
     const { page, fixture, text } = await open(bed);
     await page.clickTabIndex('A2');
     fixture.detectChanges();
@@ -171,7 +177,6 @@ describe('HomeTabs_home', () => {
   });
 
   describe('opening pages', () => {
-
     it('pushes every page onto the root stack, never onto its tab stack', async () => {
       const bed = shopTestBed({ '/_vendor/shop_index.php': INDEX });
       const { page } = await open(bed);

@@ -59,7 +59,13 @@ describe('HomeTabs_notification rows', () => {
     const { el } = setup(RECORD);
     expect(el.querySelector('.count')?.textContent).toBe('共7筆通知');
     expect(rows(el).map((r) => r.querySelector('.kind')?.textContent)).toEqual([
-      '購票通知', '交易取消', '活動通知', '系統通知', '轉帳通知', '儲值通知', '點數轉換通知',
+      '購票通知',
+      '交易取消',
+      '活動通知',
+      '系統通知',
+      '轉帳通知',
+      '儲值通知',
+      '點數轉換通知',
     ]);
     expect(rows(el).map((r) => r.querySelector('ion-badge')?.textContent ?? null)).toEqual(['new', null, null, null, null, null, null]);
     expect(rows(el).every((r) => /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/.test(r.querySelector('.time')?.textContent ?? ''))).toBe(true);

@@ -24,7 +24,20 @@ addIcons({ trash });
   templateUrl: './homeTabs_notification.html',
   styleUrl: './homeTabs_notification.scss',
   host: { class: 'ion-page' },
-  imports: [NgTemplateOutlet, IonContent, IonList, IonItemSliding, IonItem, IonAvatar, IonLabel, IonBadge, IonItemOptions, IonItemOption, IonIcon, TitleBar],
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonBadge,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    TitleBar,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeTabs_notification extends AuthPage {

@@ -70,7 +70,17 @@ describe('HomeTabs_profile', () => {
       expect(texts(el, '.name-column .label')).toEqual(['一般點數']);
       expect(texts(el, '.name-column .points')).toEqual(['12000zP']);
       expect(texts(el, '.tile')).toEqual(['電子票券0張', '活動點數350.5點']);
-      expect(texts(el, '.entry-label')).toEqual(['信用卡管理', 'QRcode掃描', '交易紀錄', '個人設定', '聯絡我們', '設定', '儲值', '付款', '轉換']);
+      expect(texts(el, '.entry-label')).toEqual([
+        '信用卡管理',
+        'QRcode掃描',
+        '交易紀錄',
+        '個人設定',
+        '聯絡我們',
+        '設定',
+        '儲值',
+        '付款',
+        '轉換',
+      ]);
       expect(Array.from(el.querySelectorAll('.frame img')).map((i) => i.getAttribute('src'))).toEqual([
         'assets/images/profile_def.svg',
         'http://backend/images/me.png',
@@ -185,7 +195,9 @@ describe('HomeTabs_profile', () => {
       bed.answer(SUMMARY);
       const { page } = await openTab(bed);
       let pushed!: () => void;
-      const push = vi.spyOn(bed.nav, 'push').mockImplementationOnce((p) => new Promise((resolve) => (pushed = () => resolve(p === Payment04))));
+      const push = vi
+        .spyOn(bed.nav, 'push')
+        .mockImplementationOnce((p) => new Promise((resolve) => (pushed = () => resolve(p === Payment04))));
       let done = false;
       const opening = page.pushtest().then(() => (done = true));
       await vi.waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith(Payment04, undefined));

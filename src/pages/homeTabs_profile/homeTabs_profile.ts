@@ -3,8 +3,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import {
-  arrowUndoOutline, cardOutline, chevronForward, documentTextOutline, downloadOutline, micOutline,
-  personCircleOutline, scanOutline, settingsOutline, swapHorizontalOutline,
+  arrowUndoOutline,
+  cardOutline,
+  chevronForward,
+  documentTextOutline,
+  downloadOutline,
+  micOutline,
+  personCircleOutline,
+  scanOutline,
+  settingsOutline,
+  swapHorizontalOutline,
 } from 'ionicons/icons';
 import { ApiEnvelope } from '../../core/apiService';
 import { RequestStep } from '../../core/request';
@@ -13,8 +21,16 @@ import { pickFields } from '../shared/memberCentre/answers';
 import { MemberPhoto, firstPicture } from '../shared/memberCentre/memberPhoto';
 
 addIcons({
-  arrowUndoOutline, cardOutline, chevronForward, documentTextOutline, downloadOutline, micOutline,
-  personCircleOutline, scanOutline, settingsOutline, swapHorizontalOutline,
+  arrowUndoOutline,
+  cardOutline,
+  chevronForward,
+  documentTextOutline,
+  downloadOutline,
+  micOutline,
+  personCircleOutline,
+  scanOutline,
+  settingsOutline,
+  swapHorizontalOutline,
 });
 
 /** The fields of the account summary the tab keeps; nothing else of the answer is stored. */

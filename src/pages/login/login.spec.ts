@@ -24,7 +24,10 @@ describe('Login', () => {
       bed.answer({ result: 1, message: '', ACSToken: 'tok-9', UserCode: 'M0009' });
       await page.submit();
       expect(bed.posts.map((p) => p.url)).toEqual(['http://localhost:9034/_member/user_login.php']);
-      expect(Object.entries(bed.body())).toEqual([['LoginName', ' 0912-345'], ['PIN', ' a 1 ']]);
+      expect(Object.entries(bed.body())).toEqual([
+        ['LoginName', ' 0912-345'],
+        ['PIN', ' a 1 '],
+      ]);
       expect(bed.events).toEqual([
         'loading:送出中, 請稍後',
         'post _member/user_login.php',
@@ -52,13 +55,16 @@ describe('Login', () => {
     it.each([
       ['absent', {}, [undefined, undefined]],
       ['empty', { ACSToken: '', UserCode: '' }, ['', '']],
-    ])('a success answer with the token and code %s is still stored (as an incomplete sign-in) and opens the shell', async (_case, fields, stored) => {
-      page.d.setValue({ phone: '0912345678', password: 'a12345' });
-      bed.answer({ result: '1', ...fields });
-      await page.submit();
-      expect(bed.storage.setLoggedAsync).toHaveBeenCalledWith(...stored, '0912345678');
-      expect(bed.nav.calls.map((c) => c.op)).toEqual(['setRoot']);
-    });
+    ])(
+      'a success answer with the token and code %s is still stored (as an incomplete sign-in) and opens the shell',
+      async (_case, fields, stored) => {
+        page.d.setValue({ phone: '0912345678', password: 'a12345' });
+        bed.answer({ result: '1', ...fields });
+        await page.submit();
+        expect(bed.storage.setLoggedAsync).toHaveBeenCalledWith(...stored, '0912345678');
+        expect(bed.nav.calls.map((c) => c.op)).toEqual(['setRoot']);
+      },
+    );
 
     it.each([
       [{ result: 0, message: '帳號或密碼錯誤' }, '帳號或密碼錯誤'],
@@ -111,7 +117,10 @@ describe('Login', () => {
     it('"忘記密碼" and "立即註冊" push recovery and registration without submitting', async () => {
       const submit = vi.spyOn(page, 'submit');
       const el = view(fixture);
-      const click = (text: string) => Array.from(el.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === text)!.click();
+      const click = (text: string) =>
+        Array.from(el.querySelectorAll('ion-button'))
+          .find((b) => b.textContent?.trim() === text)!
+          .click();
       click('忘記密碼');
       await vi.waitFor(() => expect(bed.nav.calls).toHaveLength(1));
       click('立即註冊');

@@ -56,7 +56,11 @@ export class Login extends BasePage {
       body: { LoginName, PIN },
       onSuccess: async (answer) => {
         // An absent or empty token or member code is stored as none (an incomplete sign-in).
-        await this.storageService.setLoggedAsync(answer['ACSToken'] as string | undefined, answer['UserCode'] as string | undefined, LoginName);
+        await this.storageService.setLoggedAsync(
+          answer['ACSToken'] as string | undefined,
+          answer['UserCode'] as string | undefined,
+          LoginName,
+        );
         // Merchant mode belongs to the sign-in that switched it on; a new sign-in starts without it.
         await this.storageService.setEntLoggedAsync(false);
         await this.navigation.setRoot('HomeTabs');

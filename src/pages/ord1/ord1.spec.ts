@@ -3,7 +3,13 @@ import { Order2 } from '../ord2/ord2';
 import { Order1 } from './ord1';
 
 const ORDERS = [
-  { ODRIFOID: 9001, Name: '雙人午茶套餐券（平日限定，需提前三天預約）', DealDateTime: '2025-06-18 14:40:00', DealType: '票券購買', TotalPrice: -250 },
+  {
+    ODRIFOID: 9001,
+    Name: '雙人午茶套餐券（平日限定，需提前三天預約）',
+    DealDateTime: '2025-06-18 14:40:00',
+    DealType: '票券購買',
+    TotalPrice: -250,
+  },
   { ODRIFOID: 9002, Name: '溫泉住宿券', DealDateTime: '2025-06-20 09:00:00', DealType: '點數交易', TotalPrice: 0 },
   { ODRIFOID: 9003, Name: '早午餐', DealDateTime: '2025-06-01 10:00:00', TotalPrice: '120' },
   { ODRIFOID: 9004, Name: '按摩體驗', DealDateTime: '2025-06-02 10:00:00', DealType: '票券購買', TotalPrice: '免費' },
@@ -66,7 +72,9 @@ describe('the transaction records', () => {
     const fixture = await bed.open(Order1);
     const before = view(fixture).innerHTML;
     const events = [...bed.events];
-    view(fixture).querySelectorAll<HTMLElement>('.kinds ion-button').forEach((b) => b.click());
+    view(fixture)
+      .querySelectorAll<HTMLElement>('.kinds ion-button')
+      .forEach((b) => b.click());
     await fixture.whenStable();
     expect(view(fixture).innerHTML).toBe(before);
     expect(bed.events).toEqual(events);

@@ -2,10 +2,20 @@ import { MemberAccessBed, view } from '../../testing/memberAccess';
 import { Order_detail } from '../ord_detail/ord_detail';
 import { Order2 } from './ord2';
 
-const RECORD = { ODRIFOID: 9001, DealType: '票券購買', DealDateTime: '2025-06-18 14:40:00', PayTYPName: '信用卡', TotalPrice: -250, Name: '雙人午茶套餐券' };
+const RECORD = {
+  ODRIFOID: 9001,
+  DealType: '票券購買',
+  DealDateTime: '2025-06-18 14:40:00',
+  PayTYPName: '信用卡',
+  TotalPrice: -250,
+  Name: '雙人午茶套餐券',
+};
 
 function rows(el: HTMLElement) {
-  return Array.from(el.querySelectorAll('ion-item')).map((item) => [item.querySelector('ion-label')?.textContent, item.querySelector('ion-note')?.textContent]);
+  return Array.from(el.querySelectorAll('ion-item')).map((item) => [
+    item.querySelector('ion-label')?.textContent,
+    item.querySelector('ion-note')?.textContent,
+  ]);
 }
 
 describe('the transaction summary', () => {
@@ -30,7 +40,11 @@ describe('the transaction summary', () => {
   it('a missing field shows its label with an empty value', async () => {
     const { PayTYPName: _, ...record } = RECORD;
     const el = view(await bed.open(Order2, { data: { ...record, DealType: null } }));
-    expect(rows(el).filter(([, value]) => value === '').map(([label]) => label)).toEqual(['交易類型', '付款方式']);
+    expect(
+      rows(el)
+        .filter(([, value]) => value === '')
+        .map(([label]) => label),
+    ).toEqual(['交易類型', '付款方式']);
   });
 
   it('"訂單詳情" presents the order detail as a modal with the same record, each later tap a new one', async () => {

@@ -38,7 +38,8 @@ function sections(el: HTMLElement): [string, [string, string][]][] {
   return drawn;
 }
 
-const footer = (el: HTMLElement) => Array.from(el.querySelectorAll('ion-footer ion-button')).map((b) => [b.textContent, b.getAttribute('fill')]);
+const footer = (el: HTMLElement) =>
+  Array.from(el.querySelectorAll('ion-footer ion-button')).map((b) => [b.textContent, b.getAttribute('fill')]);
 
 /** Puts the page inside a modal's own page stack, as the app presents it. */
 function inModal(fixture: ComponentFixture<Order_detail>) {
@@ -59,16 +60,46 @@ describe('the order detail', () => {
   beforeEach(() => (bed = new MemberAccessBed()));
   afterEach(() => vi.restoreAllMocks());
 
-  it('asks for the order\'s tickets and draws the order, the purchaser, the payment and the notes', async () => {
+  it("asks for the order's tickets and draws the order, the purchaser, the payment and the notes", async () => {
     bed.answer({ result: 1, TicketCode: TICKETS, OrderNumber: 'from the answer' });
     const el = view(await bed.open(Order_detail, { data: RECORD }));
     expect(JSON.stringify(bed.body())).toBe(JSON.stringify({ ACSToken: SIGNED_IN.ACSToken, UserCode: SIGNED_IN.UserCode, ODRIFOID: 9001 }));
     expect(bed.events).toEqual(['loading:讀取中', 'post _member/order_ticket_list.php', 'close:讀取中']);
     expect(sections(el)).toEqual([
-      ['票券資訊', [['票券號碼', 'TK0001'], ['票券號碼', 'TK0002']]],
-      ['訂單資訊', [['訂單編號', 'ZP20250618000123'], ['交易時間', '2025-06-18 14:40:00'], ['店家名稱', '晴空咖啡 信義店'], ['商品名稱', '雙人午茶套餐券'], ['數量', '2'], ['訂單金額', '$-250']]],
-      ['購買人資訊', [['姓名', '王小明'], ['信箱', 'member@example.com'], ['手機', '0912345678']]],
-      ['付款資訊', [['支付方式', '信用卡'], ['發票', 'AB12345678'], ['統編', '24536806']]],
+      [
+        '票券資訊',
+        [
+          ['票券號碼', 'TK0001'],
+          ['票券號碼', 'TK0002'],
+        ],
+      ],
+      [
+        '訂單資訊',
+        [
+          ['訂單編號', 'ZP20250618000123'],
+          ['交易時間', '2025-06-18 14:40:00'],
+          ['店家名稱', '晴空咖啡 信義店'],
+          ['商品名稱', '雙人午茶套餐券'],
+          ['數量', '2'],
+          ['訂單金額', '$-250'],
+        ],
+      ],
+      [
+        '購買人資訊',
+        [
+          ['姓名', '王小明'],
+          ['信箱', 'member@example.com'],
+          ['手機', '0912345678'],
+        ],
+      ],
+      [
+        '付款資訊',
+        [
+          ['支付方式', '信用卡'],
+          ['發票', 'AB12345678'],
+          ['統編', '24536806'],
+        ],
+      ],
     ]);
     expect(el.querySelector('.notes h3')?.textContent).toBe('注意事項');
     expect(Array.from(el.querySelectorAll('.notes li')).map((li) => li.textContent)).toEqual(ORDER_NOTES);
@@ -79,7 +110,8 @@ describe('the order detail', () => {
       '根據退款方式不同，退款程序可能會須花費一些時間。',
     ]);
     // Neither the ticket states, the verification codes nor the store's contact show here.
-    for (const hidden of ['已使用', 'QR-SECRET', '02-1234-5678', '台北市', '使用說明', '9001']) expect(el.textContent).not.toContain(hidden);
+    for (const hidden of ['已使用', 'QR-SECRET', '02-1234-5678', '台北市', '使用說明', '9001'])
+      expect(el.textContent).not.toContain(hidden);
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
@@ -93,7 +125,11 @@ describe('the order detail', () => {
     const el = view(await bed.open(Order_detail, { data: { ...RECORD, ...extra } }));
     const drawn = sections(el);
     expect(drawn[0]).toEqual(['票券資訊', tickets.map((t) => ['票券號碼', t])]);
-    expect(drawn.map(([caption, rows]) => [caption, rows.length]).slice(1)).toEqual([['訂單資訊', 6], ['購買人資訊', 3], ['付款資訊', 3]]);
+    expect(drawn.map(([caption, rows]) => [caption, rows.length]).slice(1)).toEqual([
+      ['訂單資訊', 6],
+      ['購買人資訊', 3],
+      ['付款資訊', 3],
+    ]);
   });
 
   it('"訂單編號" shows the order number, never the order id', async () => {
@@ -111,7 +147,11 @@ describe('the order detail', () => {
     const el = view(await bed.open(Order_detail, { data: RECORD }));
     expect(el.querySelector('ion-title')?.textContent).toBe('訂單詳情');
     expect(el.querySelector('ion-content')?.children).toHaveLength(0);
-    expect(footer(el)).toEqual([['取消訂單', 'outline'], ['問問題', 'outline'], ['關閉', 'outline']]);
+    expect(footer(el)).toEqual([
+      ['取消訂單', 'outline'],
+      ['問問題', 'outline'],
+      ['關閉', 'outline'],
+    ]);
   });
 
   it('both "關閉" buttons close the modal; the forms open above the detail in the modal\'s stack', async () => {
@@ -123,7 +163,9 @@ describe('the order detail', () => {
     // One tap after the other, each once its work is done: a tap while the one before still runs is dropped.
     // A form's code loads on its first opening, which may take a while.
     const tap = async (selector: string, text: string, done: () => void) => {
-      Array.from(el.querySelectorAll<HTMLElement>(selector)).find((b) => b.textContent?.trim() === text)!.click();
+      Array.from(el.querySelectorAll<HTMLElement>(selector))
+        .find((b) => b.textContent?.trim() === text)!
+        .click();
       await vi.waitFor(done);
     };
     await tap('ion-header ion-button', '關閉', () => expect(modal.dismiss).toHaveBeenCalledTimes(1));
@@ -131,7 +173,10 @@ describe('the order detail', () => {
     await tap('ion-footer ion-button', '問問題', () => expect(modal.push).toHaveBeenCalledTimes(1));
     await tap('ion-footer ion-button', '取消訂單', () => expect(modal.push).toHaveBeenCalledTimes(2));
     expect(modal.dismiss).toHaveBeenCalledTimes(2);
-    expect(modal.push.mock.calls).toEqual([[Order_qadetail, undefined], [Order_return, undefined]]);
+    expect(modal.push.mock.calls).toEqual([
+      [Order_qadetail, undefined],
+      [Order_return, undefined],
+    ]);
     expect(bed.nav.calls).toEqual([]);
     expect(bed.posts).toHaveLength(1);
     modal.remove();

@@ -4,10 +4,24 @@ import { Payment02 } from '../pay2/pay2';
 import { Payment01, amountText, decimalText, priceNumber } from './pay1';
 
 const DETAIL = {
-  result: 1, message: '', ACSToken: 'never kept',
-  PDTIFOID: 'P0002', Name: '日式燒肉 雙人套餐', VendorName: '炭火燒肉屋', PMOPrice1: '1000', ListPrice: 1680,
-  DetailPICQUE: ['http://x/1.svg', 'http://x/2.svg'], Detail1: '<p>d1</p>', Detail2: '', City: '台北市', StreetADR: '信義路',
-  TEL: '02', BusinessHoursSet: '11-21', Website: '', _existSubscribeItem: true, Extra: 1,
+  result: 1,
+  message: '',
+  ACSToken: 'never kept',
+  PDTIFOID: 'P0002',
+  Name: '日式燒肉 雙人套餐',
+  VendorName: '炭火燒肉屋',
+  PMOPrice1: '1000',
+  ListPrice: 1680,
+  DetailPICQUE: ['http://x/1.svg', 'http://x/2.svg'],
+  Detail1: '<p>d1</p>',
+  Detail2: '',
+  City: '台北市',
+  StreetADR: '信義路',
+  TEL: '02',
+  BusinessHoursSet: '11-21',
+  Website: '',
+  _existSubscribeItem: true,
+  Extra: 1,
 };
 
 describe('the amount', () => {
@@ -55,7 +69,13 @@ describe('the amount', () => {
   });
 
   it('reads prices the way the amount needs them', () => {
-    expect([priceNumber(''), priceNumber(null), priceNumber(undefined), priceNumber('0x10'), priceNumber(' -2.5e1 ')]).toEqual([0, 0, null, null, -25]);
+    expect([priceNumber(''), priceNumber(null), priceNumber(undefined), priceNumber('0x10'), priceNumber(' -2.5e1 ')]).toEqual([
+      0,
+      0,
+      null,
+      null,
+      -25,
+    ]);
     expect([decimalText(0), decimalText(123.456), decimalText(1.2345e25)]).toEqual(['0', '123.456', '12345000000000000000000000']);
   });
 });
@@ -70,10 +90,27 @@ describe('Payment01', () => {
     expect(h.events).toEqual(['loading:讀取中', 'close:讀取中']);
     const record = h.page.netData()!;
     expect(Object.keys(record)).toEqual([
-      'VendorName', 'PDTIFOID', 'DetailPICQUE', 'Name', 'ListPrice', 'PMOPrice1', 'Detail1', 'Detail2',
-      'City', 'StreetADR', 'TEL', 'BusinessHoursSet', 'Website',
+      'VendorName',
+      'PDTIFOID',
+      'DetailPICQUE',
+      'Name',
+      'ListPrice',
+      'PMOPrice1',
+      'Detail1',
+      'Detail2',
+      'City',
+      'StreetADR',
+      'TEL',
+      'BusinessHoursSet',
+      'Website',
     ]);
-    expect([h.page.buyUnitPrice(), h.page.buyQuantity(), h.page.buyAmount(), h.page.buyProductName(), h.page.buyVendor()]).toEqual(['1000', 1, '1000', '日式燒肉 雙人套餐', '炭火燒肉屋']);
+    expect([h.page.buyUnitPrice(), h.page.buyQuantity(), h.page.buyAmount(), h.page.buyProductName(), h.page.buyVendor()]).toEqual([
+      '1000',
+      1,
+      '1000',
+      '日式燒肉 雙人套餐',
+      '炭火燒肉屋',
+    ]);
     const text = await h.text();
     expect(text).toContain('購買價格：$1000');
     expect(text).toContain('結帳金額$1000');
@@ -99,11 +136,15 @@ describe('Payment01', () => {
   });
 
   it('"下一步" hands the choice to Payment02; before an answer: quantity 1, "" and no name or store', async () => {
-    const early = openPage(Payment01, { params: { productId: 7 }, backend: new FakeBackend().answer(new ApiFailure('down', 'HttpErrorResponse')) });
+    const early = openPage(Payment01, {
+      params: { productId: 7 },
+      backend: new FakeBackend().answer(new ApiFailure('down', 'HttpErrorResponse')),
+    });
     await early.page.whenLoaded();
     await early.page.pushPay2();
     expect(early.nav.calls.at(-1)).toEqual({
-      op: 'push', page: Payment02,
+      op: 'push',
+      page: Payment02,
       params: { buyQuantity: 1, buyProductName: undefined, buyVendor: undefined, buyAmount: '', productId: 7 },
     });
     expect(early.overlays.toasts.map((t) => t.message)).toEqual(['HttpErrorResponse: down']);
@@ -115,7 +156,13 @@ describe('Payment01', () => {
     await h.page.whenLoaded();
     h.page.pushPlus();
     await h.page.pushPay2();
-    expect(h.nav.calls.at(-1)?.params).toEqual({ buyQuantity: 2, buyProductName: '日式燒肉 雙人套餐', buyVendor: '炭火燒肉屋', buyAmount: '2000', productId: 'P0002' });
+    expect(h.nav.calls.at(-1)?.params).toEqual({
+      buyQuantity: 2,
+      buyProductName: '日式燒肉 雙人套餐',
+      buyVendor: '炭火燒肉屋',
+      buyAmount: '2000',
+      productId: 'P0002',
+    });
   });
 
   it('shows the price as sent and "$" alone when no amount can be made', async () => {

@@ -38,7 +38,9 @@ export function decimalText(n: number): string {
   const digits = m[1] + (m[2] ?? '');
   const exponent = Number(m[3]);
   if (exponent < 0) return `0.${'0'.repeat(-exponent - 1)}${digits}`;
-  return digits.length <= exponent + 1 ? digits.padEnd(exponent + 1, '0') : `${digits.slice(0, exponent + 1)}.${digits.slice(exponent + 1)}`;
+  return digits.length <= exponent + 1
+    ? digits.padEnd(exponent + 1, '0')
+    : `${digits.slice(0, exponent + 1)}.${digits.slice(exponent + 1)}`;
 }
 
 /** The amount text of a unit price and a quantity; "" when the product is no finite number ≥ 0. */

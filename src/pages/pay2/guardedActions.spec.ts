@@ -59,18 +59,91 @@ const noMaps = { provide: MapLauncher, useValue: { show: async () => undefined }
 const handOff = () => loaded(Payment05, { params: { data: BANK }, providers: [browser] });
 
 const ROWS: Row[] = [
-  { action: 'Payment01 "下一步"', open: () => loaded(Payment01, { backend: new FakeBackend().answer({ result: 1, PMOPrice1: 10 }) }), trigger: (p: Payment01) => p.pushPay2(), effect: 'push:Payment02', hold: 'nav' },
-  { action: 'Payment02 "結帳"', open: confirmation, trigger: (p: Payment02) => p.submit(), effect: 'post /_vendor/create_order.php', hold: 'answer', answer: { result: 1, ODRIFOID: 'OD1' } },
-  { action: 'Payment02 "支付方式"', open: confirmation, trigger: (p: Payment02) => p.pushPays(OPTIONS.PayTYP), effect: 'push:Ppays', hold: 'nav' },
-  { action: 'Payment02 "發票"', open: confirmation, trigger: (p: Payment02) => p.pushInvoice(OPTIONS.INVTYP), effect: 'push:Pinvoice', hold: 'nav' },
+  {
+    action: 'Payment01 "下一步"',
+    open: () => loaded(Payment01, { backend: new FakeBackend().answer({ result: 1, PMOPrice1: 10 }) }),
+    trigger: (p: Payment01) => p.pushPay2(),
+    effect: 'push:Payment02',
+    hold: 'nav',
+  },
+  {
+    action: 'Payment02 "結帳"',
+    open: confirmation,
+    trigger: (p: Payment02) => p.submit(),
+    effect: 'post /_vendor/create_order.php',
+    hold: 'answer',
+    answer: { result: 1, ODRIFOID: 'OD1' },
+  },
+  {
+    action: 'Payment02 "支付方式"',
+    open: confirmation,
+    trigger: (p: Payment02) => p.pushPays(OPTIONS.PayTYP),
+    effect: 'push:Ppays',
+    hold: 'nav',
+  },
+  {
+    action: 'Payment02 "發票"',
+    open: confirmation,
+    trigger: (p: Payment02) => p.pushInvoice(OPTIONS.INVTYP),
+    effect: 'push:Pinvoice',
+    hold: 'nav',
+  },
   { action: 'Payment05 "取消交易"', open: handOff, trigger: (p: Payment05) => p.pushcancel(), effect: 'pop', hold: 'nav' },
-  { action: 'Payment05 "前往國泰"', open: handOff, trigger: (p: Payment05) => p.pushpay(), effect: `open ${BANK.bankUrl}`, hold: 'browser' },
-  { action: 'Payment05 "完成交易"', open: handOff, trigger: (p: Payment05) => p.pushcheck(), effect: 'post /_vendor/order_result.php', hold: 'answer', answer: { result: 1, RunningState: 'WP' } },
-  { action: 'Payment03 "繼續購物"', open: () => loaded(Payment03, { backend: new FakeBackend().answer({ result: 1 }) }), trigger: (p: Payment03) => p.pushHome(), effect: 'push:HomeTabs', hold: 'nav' },
-  { action: 'Payment04 "返回"', open: () => loaded(Payment04, { backend: new FakeBackend().answer({ result: 1 }) }), trigger: (p: Payment04) => p.pushpay(), effect: 'push:Payment02', hold: 'nav' },
-  { action: 'Ppays, a row', open: () => loaded(Ppays, { params: { data: OPTIONS.PayTYP, fromView: opener() } }), trigger: (p: Ppays) => p.pushSelection('CC'), effect: 'pop', hold: 'nav' },
-  { action: 'Pinvoice, a row', open: () => loaded(Pinvoice, { params: { data: OPTIONS.INVTYP, fromView: opener() } }), trigger: (p: Pinvoice) => p.pushSelection('E2'), effect: 'pop', hold: 'nav' },
-  { action: 'Product "立即購買"', open: () => loaded(Product, { params: { productId: 'P1' }, backend: new FakeBackend().answer({ result: 0, message: '查無此商品' }), providers: [noMaps] }), trigger: (p: Product) => p.pushPay(), effect: 'push:Payment01', hold: 'nav' },
+  {
+    action: 'Payment05 "前往國泰"',
+    open: handOff,
+    trigger: (p: Payment05) => p.pushpay(),
+    effect: `open ${BANK.bankUrl}`,
+    hold: 'browser',
+  },
+  {
+    action: 'Payment05 "完成交易"',
+    open: handOff,
+    trigger: (p: Payment05) => p.pushcheck(),
+    effect: 'post /_vendor/order_result.php',
+    hold: 'answer',
+    answer: { result: 1, RunningState: 'WP' },
+  },
+  {
+    action: 'Payment03 "繼續購物"',
+    open: () => loaded(Payment03, { backend: new FakeBackend().answer({ result: 1 }) }),
+    trigger: (p: Payment03) => p.pushHome(),
+    effect: 'push:HomeTabs',
+    hold: 'nav',
+  },
+  {
+    action: 'Payment04 "返回"',
+    open: () => loaded(Payment04, { backend: new FakeBackend().answer({ result: 1 }) }),
+    trigger: (p: Payment04) => p.pushpay(),
+    effect: 'push:Payment02',
+    hold: 'nav',
+  },
+  {
+    action: 'Ppays, a row',
+    open: () => loaded(Ppays, { params: { data: OPTIONS.PayTYP, fromView: opener() } }),
+    trigger: (p: Ppays) => p.pushSelection('CC'),
+    effect: 'pop',
+    hold: 'nav',
+  },
+  {
+    action: 'Pinvoice, a row',
+    open: () => loaded(Pinvoice, { params: { data: OPTIONS.INVTYP, fromView: opener() } }),
+    trigger: (p: Pinvoice) => p.pushSelection('E2'),
+    effect: 'pop',
+    hold: 'nav',
+  },
+  {
+    action: 'Product "立即購買"',
+    open: () =>
+      loaded(Product, {
+        params: { productId: 'P1' },
+        backend: new FakeBackend().answer({ result: 0, message: '查無此商品' }),
+        providers: [noMaps],
+      }),
+    trigger: (p: Product) => p.pushPay(),
+    effect: 'push:Payment01',
+    hold: 'nav',
+  },
 ];
 
 /** How many times the row's effect has happened so far. */

@@ -7,10 +7,21 @@ import { Payment05 } from '../pay5/pay5';
 import { Payment02, bankPageUrl } from './pay2';
 
 const OPTIONS = {
-  result: 1, message: '',
-  PayTYP: [{ PayTYPID: 'CC', Name: '信用卡一次付清' }, { PayTYPID: 'CC3', Name: '分期' }, { PayTYPID: 'ATM', Name: 'ATM' }],
-  INVTYP: [{ INVTYPID: 'E2', Name: '電子發票' }, { INVTYPID: 'B3', Name: '三聯式' }],
-  LoginName: '0999', NickName: '小明', EML: 'm@x.tw', Other: 'not published',
+  result: 1,
+  message: '',
+  PayTYP: [
+    { PayTYPID: 'CC', Name: '信用卡一次付清' },
+    { PayTYPID: 'CC3', Name: '分期' },
+    { PayTYPID: 'ATM', Name: 'ATM' },
+  ],
+  INVTYP: [
+    { INVTYPID: 'E2', Name: '電子發票' },
+    { INVTYPID: 'B3', Name: '三聯式' },
+  ],
+  LoginName: '0999',
+  NickName: '小明',
+  EML: 'm@x.tw',
+  Other: 'not published',
 };
 const PARAMS = { productId: 'P0002', buyQuantity: 3, buyProductName: '燒肉', buyVendor: '炭火屋', buyAmount: '3840' };
 
@@ -35,11 +46,18 @@ describe('Payment02: the checkout options', () => {
     });
     await h.page.whenLoaded();
     expect(mobileWhenAsked).toBe(SESSION.LoginName);
-    expect(h.backend.posted).toEqual([{ url: 'http://localhost:9034/_vendor/prepare_order.php', body: { ACSToken: SESSION.ACSToken, UserCode: SESSION.UserCode } }]);
+    expect(h.backend.posted).toEqual([
+      { url: 'http://localhost:9034/_vendor/prepare_order.php', body: { ACSToken: SESSION.ACSToken, UserCode: SESSION.UserCode } },
+    ]);
     expect(h.events).toEqual(['loading:讀取中', 'close:讀取中']);
     const { PayTYP, INVTYP, LoginName, NickName, EML } = OPTIONS;
     expect(h.page.netData()).toEqual({ PayTYP, INVTYP, LoginName, NickName, EML });
-    expect([h.page.PayTYPID(), h.page.payMethod(), h.page.INVTYPID(), h.page.receipt()]).toEqual(['CC', '信用卡一次付清', 'E2', '電子發票']);
+    expect([h.page.PayTYPID(), h.page.payMethod(), h.page.INVTYPID(), h.page.receipt()]).toEqual([
+      'CC',
+      '信用卡一次付清',
+      'E2',
+      '電子發票',
+    ]);
     const text = await h.text();
     expect(text).toContain('店家名稱炭火屋商品名稱燒肉數量3結帳金額$3840');
     expect(text).toContain('手機0912345678');
@@ -54,7 +72,10 @@ describe('Payment02: the checkout options', () => {
     ['ids as numbers', { PayTYP: [{ PayTYPID: 1, Name: 'a' }], INVTYP: [{ INVTYPID: 0, Name: 'b' }] }, [1, 'a', 0, 'b']],
     [
       'odd entries before the first record',
-      { PayTYP: [null, 5, 'CC', [{ PayTYPID: 'X', Name: 'x' }], { PayTYPID: 'CC3', Name: '分期' }], INVTYP: [false, { INVTYPID: 'B3', Name: '三聯式' }] },
+      {
+        PayTYP: [null, 5, 'CC', [{ PayTYPID: 'X', Name: 'x' }], { PayTYPID: 'CC3', Name: '分期' }],
+        INVTYP: [false, { INVTYPID: 'B3', Name: '三聯式' }],
+      },
       ['CC3', '分期', 'B3', '三聯式'],
     ],
     ['odd entries only', { PayTYP: [null, 'CC'], INVTYP: [0, []] }, ['', '', '', '']],
@@ -105,10 +126,20 @@ describe('Payment02: creating the order', () => {
     h.backend.answer({ result: 0, message: 'no' });
     await h.page.submit();
     expect(h.backend.posted[1]?.url).toBe('http://localhost:9034/_vendor/create_order.php');
-    expect(h.backend.wire(1)).toBe(JSON.stringify({
-      ACSToken: SESSION.ACSToken, UserCode: SESSION.UserCode, PDTIFOID: 'P0002', QTY: 3, PurchaserName: ' ', PurchaserEML: 'x',
-      PurchaserMobileTEL: SESSION.LoginName, PayTYPID: 'CC', INVTYPID: 'E2', INVDMTCOMNO: '',
-    }));
+    expect(h.backend.wire(1)).toBe(
+      JSON.stringify({
+        ACSToken: SESSION.ACSToken,
+        UserCode: SESSION.UserCode,
+        PDTIFOID: 'P0002',
+        QTY: 3,
+        PurchaserName: ' ',
+        PurchaserEML: 'x',
+        PurchaserMobileTEL: SESSION.LoginName,
+        PayTYPID: 'CC',
+        INVTYPID: 'E2',
+        INVDMTCOMNO: '',
+      }),
+    );
   });
 
   it('leaves out the product and quantity when opened without parameters, and shows "$" alone', async () => {
@@ -117,7 +148,14 @@ describe('Payment02: creating the order', () => {
     h.backend.answer({ result: 0, message: 'no' });
     await h.page.submit();
     expect(Object.keys(JSON.parse(h.backend.wire(1)) as object)).toEqual([
-      'ACSToken', 'UserCode', 'PurchaserName', 'PurchaserEML', 'PurchaserMobileTEL', 'PayTYPID', 'INVTYPID', 'INVDMTCOMNO',
+      'ACSToken',
+      'UserCode',
+      'PurchaserName',
+      'PurchaserEML',
+      'PurchaserMobileTEL',
+      'PayTYPID',
+      'INVTYPID',
+      'INVDMTCOMNO',
     ]);
     expect(h.backend.posted[1]?.body).toMatchObject({ PurchaserName: ' 王小明 ', INVDMTCOMNO: ' 123 ' });
     expect(await h.text()).toContain('店家名稱商品名稱數量結帳金額$購買人資訊');
@@ -126,7 +164,13 @@ describe('Payment02: creating the order', () => {
   it('"結帳" is enabled exactly while name and e-mail hold a character', async () => {
     const h = await loaded();
     const button = () => (h.fixture.nativeElement as HTMLElement).querySelector('ion-footer ion-button') as HTMLIonButtonElement;
-    for (const [name, email, enabled] of [['', '', false], ['a', '', false], ['', 'b', false], [' ', ' ', true], ['a', 'not an address', true]] as const) {
+    for (const [name, email, enabled] of [
+      ['', '', false],
+      ['a', '', false],
+      ['', 'b', false],
+      [' ', ' ', true],
+      ['a', 'not an address', true],
+    ] as const) {
       fill(h.page, name, email, 'anything');
       await h.text();
       expect(button().disabled, `${JSON.stringify([name, email])}`).toBe(!enabled);
@@ -163,7 +207,7 @@ describe('Payment02: creating the order', () => {
     ['no ODRIFOID and no message', { result: 1 }, '訂單建立失敗，請稍後再試'],
     ['no ODRIFOID and message ""', { result: 1, message: '' }, '訂單建立失敗，請稍後再試'],
     ['ODRIFOID "" and message null', { result: '1', message: null, ODRIFOID: '' }, '訂單建立失敗，請稍後再試'],
-  ])('success with %s is a failure: its message or the app\'s own text, no bank step', async (_name, answer, toast) => {
+  ])("success with %s is a failure: its message or the app's own text, no bank step", async (_name, answer, toast) => {
     const h = await loaded();
     fill(h.page, 'a', 'b');
     h.backend.answer(answer);

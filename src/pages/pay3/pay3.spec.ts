@@ -7,9 +7,22 @@ import { RECEIPT_FIELDS } from '../shared/orderResult';
 import { Payment03 } from './pay3';
 
 const ANSWER = {
-  result: 1, message: '', RunningState: 'PD', ACSToken: 'x',
-  SERNO: 'ZP0001', DealDateTime: '2026/12/26 15:04:05', VendorName: '炭火屋', Title: '燒肉', QTY: 3, TotalPrice: 3840,
-  PurchaserName: '王小明', PurchaserEML: 'm@x.tw', PurchaserMobileTEL: '0912345678', PayTYPName: '信用卡', INVSERNO: 'ZX1', INVDMTCOMNO: '',
+  result: 1,
+  message: '',
+  RunningState: 'PD',
+  ACSToken: 'x',
+  SERNO: 'ZP0001',
+  DealDateTime: '2026/12/26 15:04:05',
+  VendorName: '炭火屋',
+  Title: '燒肉',
+  QTY: 3,
+  TotalPrice: 3840,
+  PurchaserName: '王小明',
+  PurchaserEML: 'm@x.tw',
+  PurchaserMobileTEL: '0912345678',
+  PayTYPName: '信用卡',
+  INVSERNO: 'ZX1',
+  INVDMTCOMNO: '',
 };
 
 describe('Payment03', () => {
@@ -19,7 +32,10 @@ describe('Payment03', () => {
     const h = openPage(Payment03, { params: { ODRIFOID: 'OD1' }, backend: new FakeBackend().answer(ANSWER) });
     await h.page.whenLoaded();
     expect(h.backend.posted).toEqual([
-      { url: 'http://localhost:9034/_vendor/order_result.php', body: { ACSToken: SESSION.ACSToken, UserCode: SESSION.UserCode, ODRIFOID: 'OD1' } },
+      {
+        url: 'http://localhost:9034/_vendor/order_result.php',
+        body: { ACSToken: SESSION.ACSToken, UserCode: SESSION.UserCode, ODRIFOID: 'OD1' },
+      },
     ]);
     expect(h.events).toEqual(['loading:讀取中', 'close:讀取中']);
     expect(Object.keys(h.page.netData()!)).toEqual([...RECEIPT_FIELDS]);
@@ -61,7 +77,10 @@ describe('Payment03', () => {
     const h = openPage(Payment03, { params: { ODRIFOID: 'OD1' }, backend: new FakeBackend().answer(ANSWER) });
     await h.page.pushHome();
     await h.page.pushHome();
-    expect(h.nav.calls).toEqual([{ op: 'push', page: HomeTabs, params: undefined }, { op: 'push', page: HomeTabs, params: undefined }]);
+    expect(h.nav.calls).toEqual([
+      { op: 'push', page: HomeTabs, params: undefined },
+      { op: 'push', page: HomeTabs, params: undefined },
+    ]);
   });
 
   it('without a stored sign-in sends nothing', async () => {

@@ -19,10 +19,31 @@ addIcons({ 'checkmark-circle-outline': checkmarkCircleOutline });
 export const RECEIPT_SECTIONS: { caption: string; rows: [label: string, field: ReceiptField][] }[] = [
   {
     caption: '商品資訊',
-    rows: [['交易編號', 'SERNO'], ['交易時間', 'DealDateTime'], ['店家名稱', 'VendorName'], ['商品名稱', 'Title'], ['數量', 'QTY'], ['結帳金額', 'TotalPrice']],
+    rows: [
+      ['交易編號', 'SERNO'],
+      ['交易時間', 'DealDateTime'],
+      ['店家名稱', 'VendorName'],
+      ['商品名稱', 'Title'],
+      ['數量', 'QTY'],
+      ['結帳金額', 'TotalPrice'],
+    ],
   },
-  { caption: '購買人資訊', rows: [['姓名', 'PurchaserName'], ['信箱', 'PurchaserEML'], ['手機', 'PurchaserMobileTEL']] },
-  { caption: '付款資訊', rows: [['支付方式', 'PayTYPName'], ['發票', 'INVSERNO'], ['統編', 'INVDMTCOMNO']] },
+  {
+    caption: '購買人資訊',
+    rows: [
+      ['姓名', 'PurchaserName'],
+      ['信箱', 'PurchaserEML'],
+      ['手機', 'PurchaserMobileTEL'],
+    ],
+  },
+  {
+    caption: '付款資訊',
+    rows: [
+      ['支付方式', 'PayTYPName'],
+      ['發票', 'INVSERNO'],
+      ['統編', 'INVDMTCOMNO'],
+    ],
+  },
 ];
 
 /** The receipt: "付款成功" and the order's receipt fields; "繼續購物" opens a fresh shell on top. */

@@ -42,14 +42,23 @@ describe('the end of the bank checkout', () => {
 describe('Payment05', () => {
   let open: ReturnType<typeof vi.fn>;
   let overApp: boolean;
-  const browser = () => ({ provide: InAppBrowserService, useValue: { get overApp() { return overApp; }, open } });
+  const browser = () => ({
+    provide: InAppBrowserService,
+    useValue: {
+      get overApp() {
+        return overApp;
+      },
+      open,
+    },
+  });
   beforeEach(() => {
     open = vi.fn(async () => undefined);
     overApp = false;
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const page = (backend = new FakeBackend(), session?: null) => openPage(Payment05, { params: { data: DATA }, backend, session, providers: [browser()] });
+  const page = (backend = new FakeBackend(), session?: null) =>
+    openPage(Payment05, { params: { data: DATA }, backend, session, providers: [browser()] });
 
   it('loads nothing of its own and never asks for the state by itself', async () => {
     const h = page();
@@ -67,7 +76,10 @@ describe('Payment05', () => {
     expect(h.page._isMobileBrowser).toBe(!inApp);
     await h.page.pushpay();
     await h.page.pushpay();
-    expect(open.mock.calls).toEqual([[DATA.bankUrl, endsBankCheckout], [DATA.bankUrl, endsBankCheckout]]);
+    expect(open.mock.calls).toEqual([
+      [DATA.bankUrl, endsBankCheckout],
+      [DATA.bankUrl, endsBankCheckout],
+    ]);
     expect(h.backend.posted).toEqual([]);
     expect(h.events).toEqual([]);
   });
@@ -84,7 +96,10 @@ describe('Payment05', () => {
     await h.page.whenLoaded();
     await h.page.pushcheck();
     expect(h.backend.posted).toEqual([
-      { url: 'http://localhost:9034/_vendor/order_result.php', body: { ACSToken: SESSION.ACSToken, UserCode: SESSION.UserCode, ODRIFOID: 'OD1' } },
+      {
+        url: 'http://localhost:9034/_vendor/order_result.php',
+        body: { ACSToken: SESSION.ACSToken, UserCode: SESSION.UserCode, ODRIFOID: 'OD1' },
+      },
     ]);
     expect(h.events).toEqual(['loading:連線更新中', 'close:連線更新中', 'push:Payment03']);
     expect(h.nav.calls).toEqual([{ op: 'push', page: Payment03, params: { ODRIFOID: 'OD1' } }]);
@@ -96,8 +111,12 @@ describe('Payment05', () => {
     await h.page.pushcheck();
     await h.page.pushcheck();
     expect(h.events).toEqual([
-      'loading:連線更新中', 'close:連線更新中', 'toast:交易尚在處理中，請稍後重試',
-      'loading:連線更新中', 'close:連線更新中', 'push:Payment03',
+      'loading:連線更新中',
+      'close:連線更新中',
+      'toast:交易尚在處理中，請稍後重試',
+      'loading:連線更新中',
+      'close:連線更新中',
+      'push:Payment03',
     ]);
   });
 

@@ -16,7 +16,8 @@ const DETAIL = {
   DetailPICQUE: [],
   PMOPrice1: 3980,
   ListPrice: 5600,
-  Detail1: '<h3>方案內容</h3><ul><li>客房一晚</li></ul><p><strong>會員價</strong></p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2">',
+  Detail1:
+    '<h3>方案內容</h3><ul><li>客房一晚</li></ul><p><strong>會員價</strong></p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2">',
   Detail2: '<ol><li>請先預約</li></ol>',
   City: '台北市',
   StreetADR: '北投區中山路8號',
@@ -38,7 +39,8 @@ describe('Product', () => {
     show = vi.fn(async () => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
-  const bedWith = (answer: unknown = DETAIL) => shopTestBed({ '/_vendor/product_detail.php': answer }, [{ provide: MapLauncher, useValue: { show } }]);
+  const bedWith = (answer: unknown = DETAIL) =>
+    shopTestBed({ '/_vendor/product_detail.php': answer }, [{ provide: MapLauncher, useValue: { show } }]);
 
   it.each([
     ['P3', '{"PDTIFOID":"P3"}'],
@@ -51,7 +53,7 @@ describe('Product', () => {
     expect(bed.overlays.events).toEqual(['loading:讀取中', 'close:讀取中']);
   });
 
-  it('keeps the thirteen fields unchanged and adds the flag from an exact test of the answer\'s id', async () => {
+  it("keeps the thirteen fields unchanged and adds the flag from an exact test of the answer's id", async () => {
     const bed = bedWith({ ...DETAIL, PDTIFOID: 5 });
     bed.lists.subscribe = ['5', 'P3'];
     const { page } = await open('P3');
@@ -66,7 +68,9 @@ describe('Product', () => {
     expect(el.querySelector('.name')?.textContent).toBe('溫泉會館 雙人住宿券');
     expect(el.querySelector('.prices')?.textContent).toBe('39805600');
     expect(Array.from(el.querySelectorAll('.tab')).map((t) => [t.textContent, t.classList.contains('active')])).toEqual([
-      ['商品說明', true], ['使用說明', false], ['店家資訊', false],
+      ['商品說明', true],
+      ['使用說明', false],
+      ['店家資訊', false],
     ]);
     const html = el.querySelector('.content.html')!;
     expect(html.querySelector('h3')?.textContent).toBe('方案內容');
@@ -135,11 +139,14 @@ describe('Product', () => {
 
   it.each([
     ['a refusal', () => bedWith({ result: 0, message: '查無此商品' })],
-    ['a failed request', () => {
-      const bed = bedWith();
-      bed.post.mockReturnValue(throwError(() => new ApiFailure('down', 'HttpErrorResponse')));
-      return bed;
-    }],
+    [
+      'a failed request',
+      () => {
+        const bed = bedWith();
+        bed.post.mockReturnValue(throwError(() => new ApiFailure('down', 'HttpErrorResponse')));
+        return bed;
+      },
+    ],
   ])('after %s: empty body, and "立即購買" still opens the quantity step with the page\'s productId', async (_why, make) => {
     const bed = make();
     const { page, el } = await open('P3');

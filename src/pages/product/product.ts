@@ -31,8 +31,19 @@ export interface ProductDetail extends Followable {
 }
 
 const DETAIL_FIELDS = [
-  'VendorName', 'PDTIFOID', 'DetailPICQUE', 'Name', 'ListPrice', 'PMOPrice1', 'Detail1', 'Detail2',
-  'City', 'StreetADR', 'TEL', 'BusinessHoursSet', 'Website',
+  'VendorName',
+  'PDTIFOID',
+  'DetailPICQUE',
+  'Name',
+  'ListPrice',
+  'PMOPrice1',
+  'Detail1',
+  'Detail2',
+  'City',
+  'StreetADR',
+  'TEL',
+  'BusinessHoursSet',
+  'Website',
 ] as const;
 
 /** The thirteen fields of the answer, unchanged; fields the answer lacks stay absent. */
@@ -103,7 +114,9 @@ export class Product extends BasePage {
 
   /** The heart; completes once its toast is shown. Storage failures go to the default error handler. */
   clickSubscribeSwitch(record: ProductDetail): Promise<void> {
-    return this.favourites.clickSubscribeSwitch(record, () => this.followed.set(!!record._existSubscribeItem)).catch((error: unknown) => this.errors.handleError(error));
+    return this.favourites
+      .clickSubscribeSwitch(record, () => this.followed.set(!!record._existSubscribeItem))
+      .catch((error: unknown) => this.errors.handleError(error));
   }
 
   /** "立即購買": the quantity step for this page's `productId`, whatever the answer held. */

@@ -46,7 +46,12 @@ describe('ProfileEdit', () => {
       expect(JSON.stringify(bed.body())).toBe('{"ACSToken":"tok-1","UserCode":"M0001"}');
       expect(bed.posts[0].url).toBe('http://localhost:9034/_member/list_user_info.php');
       expect(bed.events.slice(0, 3)).toEqual(['loading:讀取中', 'post _member/list_user_info.php', 'close:讀取中']);
-      expect(page.netData()).toStrictEqual({ LoginName: '0912345678', NickName: '王小明', EML: 'ming@example.com.tw', INTPICQUE: INFO.INTPICQUE });
+      expect(page.netData()).toStrictEqual({
+        LoginName: '0912345678',
+        NickName: '王小明',
+        EML: 'ming@example.com.tw',
+        INTPICQUE: INFO.INTPICQUE,
+      });
       expect(page.d.getRawValue()).toEqual({ nickname: '王小明', email: 'ming@example.com.tw' });
       expect(texts(el(), '.account span')).toEqual(['0912345678', '已驗證']);
       expect(Array.from(el().querySelectorAll('.circle img')).map((i) => i.getAttribute('src'))).toEqual([
@@ -148,7 +153,11 @@ describe('ProfileEdit', () => {
       await page.presentActionSheet();
       const sheet = bed.sheets[0];
       expect(sheet.header).toBe('請選擇上傳圖片來源');
-      expect(sheet.buttons.map((b) => [b.text, b.role])).toEqual([['從圖片庫讀取', undefined], ['使用相機', undefined], ['取消', 'cancel']]);
+      expect(sheet.buttons.map((b) => [b.text, b.role])).toEqual([
+        ['從圖片庫讀取', undefined],
+        ['使用相機', undefined],
+        ['取消', 'cancel'],
+      ]);
       expect(sheet.buttons[0].handler!()).toBeUndefined();
       expect(sheet.buttons[1].handler!()).toBeUndefined();
       await settle();
@@ -250,12 +259,24 @@ describe('ProfileEdit', () => {
     const failed = { toast: '上傳失敗', duration: 3000, fileId: 'OLD', frame: 'earlier.jpg' };
     it.each<[string, string | Error, { toast: string; duration: number; fileId: unknown; frame: string }]>([
       ['result 1 with a FileID', '{"result":1,"FileID":"F9"}', { toast: '上傳成功', duration: 2000, fileId: 'F9', frame: 'new.jpg' }],
-      ['result "1" with a numeric FileID', '{"result":"1","FileID":42}', { toast: '上傳成功', duration: 2000, fileId: 42, frame: 'new.jpg' }],
+      [
+        'result "1" with a numeric FileID',
+        '{"result":"1","FileID":42}',
+        { toast: '上傳成功', duration: 2000, fileId: 42, frame: 'new.jpg' },
+      ],
       ['result 1 without a FileID', '{"result":1}', { toast: '上傳成功', duration: 2000, fileId: null, frame: 'new.jpg' }],
       ['result 1 with an empty FileID', '{"result":1,"FileID":""}', { toast: '上傳成功', duration: 2000, fileId: null, frame: 'new.jpg' }],
       ['result 1 with FileID 0', '{"result":1,"FileID":0}', { toast: '上傳成功', duration: 2000, fileId: null, frame: 'new.jpg' }],
-      ['result 1 with an object as FileID', '{"result":1,"FileID":{"id":1}}', { toast: '上傳成功', duration: 2000, fileId: null, frame: 'new.jpg' }],
-      ['result 2: no sign-out, its message', '{"result":2,"message":"登入逾時"}', { toast: '登入逾時', duration: 2000, fileId: 'OLD', frame: 'earlier.jpg' }],
+      [
+        'result 1 with an object as FileID',
+        '{"result":1,"FileID":{"id":1}}',
+        { toast: '上傳成功', duration: 2000, fileId: null, frame: 'new.jpg' },
+      ],
+      [
+        'result 2: no sign-out, its message',
+        '{"result":2,"message":"登入逾時"}',
+        { toast: '登入逾時', duration: 2000, fileId: 'OLD', frame: 'earlier.jpg' },
+      ],
       ['a refusal', '{"result":0,"message":"僅接受圖片"}', { toast: '僅接受圖片', duration: 2000, fileId: 'OLD', frame: 'earlier.jpg' }],
       ['a refusal without message', '{"result":"0"}', { toast: '', duration: 2000, fileId: 'OLD', frame: 'earlier.jpg' }],
       ['a body that is not JSON', '<html>oops</html>', failed],
@@ -311,7 +332,7 @@ describe('ProfileEdit', () => {
       expect([page.isUploading(), saveDisabled(fixture), page.fileId]).toEqual([false, false, 'F1']);
     });
 
-    it('a failed upload after a successful one keeps the earlier FileID, and the frame shows that upload\'s copy again', async () => {
+    it("a failed upload after a successful one keeps the earlier FileID, and the frame shows that upload's copy again", async () => {
       const { page } = await openEditor(bed);
       await page.takePicture('camera');
       const first = page.lastImage();

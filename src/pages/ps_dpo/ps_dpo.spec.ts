@@ -30,7 +30,10 @@ describe('Ps_dpo', () => {
     const h = openPointsPage(Ps_dpo);
     const presented = deferred<void>();
     h.prompt.presented = presented.promise;
-    await finishesOnlyAfter(() => presented.resolve(), () => h.page.submit());
+    await finishesOnlyAfter(
+      () => presented.resolve(),
+      () => h.page.submit(),
+    );
     expect(await promptsShown(h)).toEqual([{ page: h.page, resultPage: Ps_result }]);
     expect(h.nav.calls).toEqual([]);
   });

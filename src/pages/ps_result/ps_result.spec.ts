@@ -19,6 +19,9 @@ describe('Ps_result', () => {
     h.el.querySelector<HTMLElement>('ion-footer ion-button')!.click();
     await vi.waitFor(() => expect(push.mock.calls).toEqual([[HomeTabs, undefined]]));
     await finishesWithPush(push, () => h.page.pushHome());
-    expect(push.mock.calls).toEqual([[HomeTabs, undefined], [HomeTabs, undefined]]);
+    expect(push.mock.calls).toEqual([
+      [HomeTabs, undefined],
+      [HomeTabs, undefined],
+    ]);
   });
 });

@@ -170,12 +170,31 @@ describe.each(TWINS)('%s, the one-time code', (_name, Page, Next) => {
       bed.answer({ result: 1, otp_duration: 60 }, { result: '1', ACSToken: 'flow-token' });
       await page.clickVerifyPhone();
       await page.submit();
-      expect(bed.posts.map((p) => p.url)).toEqual(['http://localhost:9034/_member/generate_otp.php', 'http://localhost:9034/_member/verify_otp.php']);
-      expect(Object.entries(bed.body(0))).toEqual([['MobileTEL', '0900 00000'], ['ExternalDEVID', sent]]);
-      expect(Object.entries(bed.body(1))).toEqual([['MobileTEL', '0900 00000'], ['ExternalDEVID', sent], ['OTP', ' 0042']]);
+      expect(bed.posts.map((p) => p.url)).toEqual([
+        'http://localhost:9034/_member/generate_otp.php',
+        'http://localhost:9034/_member/verify_otp.php',
+      ]);
+      expect(Object.entries(bed.body(0))).toEqual([
+        ['MobileTEL', '0900 00000'],
+        ['ExternalDEVID', sent],
+      ]);
+      expect(Object.entries(bed.body(1))).toEqual([
+        ['MobileTEL', '0900 00000'],
+        ['ExternalDEVID', sent],
+        ['OTP', ' 0042'],
+      ]);
       expect(bed.events).toEqual([
-        'loading:送出中, 請稍後', 'device', 'post _member/generate_otp.php', 'close:送出中, 請稍後', 'toast:請檢查手機簡訊取得驗證碼',
-        'loading:送出中, 請稍後', 'device', 'post _member/verify_otp.php', 'close:送出中, 請稍後', 'toast:更新成功', `push ${pageName(Next)}`,
+        'loading:送出中, 請稍後',
+        'device',
+        'post _member/generate_otp.php',
+        'close:送出中, 請稍後',
+        'toast:請檢查手機簡訊取得驗證碼',
+        'loading:送出中, 請稍後',
+        'device',
+        'post _member/verify_otp.php',
+        'close:送出中, 請稍後',
+        'toast:更新成功',
+        `push ${pageName(Next)}`,
       ]);
       expect(bed.nav.calls.at(-1)).toEqual({ op: 'push', page: Next, params: { acsToken: 'flow-token', MobileTEL: '0900 00000' } });
     });
@@ -215,7 +234,7 @@ describe.each(TWINS)('%s, the one-time code', (_name, Page, Next) => {
       expect(page.remainingSec()).toBe(0);
     });
 
-    it('a failed code request shows the failure\'s message, a failed check its full text', async () => {
+    it("a failed code request shows the failure's message, a failed check its full text", async () => {
       const page = bare(Page);
       bed.answer(NO_CONNECTION, NO_CONNECTION);
       await page.clickVerifyPhone();

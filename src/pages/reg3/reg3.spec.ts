@@ -16,7 +16,13 @@ interface AccountPage {
 const HAND_OVER = { acsToken: 'flow-token', MobileTEL: '0987654321' };
 
 const PAGES: [string, Type<AccountPage>, Record<string, string>, string, string][] = [
-  ['RegPage3', RegPage3, { nickname: '林小華', email: 'hua@x', password1: 'p1', password2: 'p1' }, '註冊成功!', '歡迎加入 ZeluPAY 會員～ 現在請您登入'],
+  [
+    'RegPage3',
+    RegPage3,
+    { nickname: '林小華', email: 'hua@x', password1: 'p1', password2: 'p1' },
+    '註冊成功!',
+    '歡迎加入 ZeluPAY 會員～ 現在請您登入',
+  ],
   ['ForgetPW2', ForgetPW2, { password1: 'p1', password2: 'p1' }, '密碼重設成功', '請妥善保存密碼'],
 ];
 
@@ -108,7 +114,12 @@ describe.each(PAGES)('%s, the account request', (_name, Page, filled, title, sub
     const page = fixture.componentInstance;
     const icon = () => view(fixture).querySelector('ion-icon')?.getAttribute('name') ?? 'none';
     const seen = [icon()];
-    for (const [p1, p2] of [['abc', ''], ['abc', 'abd'], ['abc', 'abc'], ['', 'abc']]) {
+    for (const [p1, p2] of [
+      ['abc', ''],
+      ['abc', 'abd'],
+      ['abc', 'abc'],
+      ['', 'abc'],
+    ]) {
       page.d.patchValue({ password1: p1, password2: p2 });
       seen.push(`${page.passwordMatch()}:${icon()}`);
     }

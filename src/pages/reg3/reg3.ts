@@ -23,7 +23,19 @@ type RegistrationControls = PairControls & { nickname: FormControl<string>; emai
   styleUrl: './reg3.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, SubmitKey, IonContent, IonList, IonListHeader, IonLabel, IonItem, IonInput, IonButton, TitleBar, PasswordPair],
+  imports: [
+    ReactiveFormsModule,
+    SubmitKey,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonLabel,
+    IonItem,
+    IonInput,
+    IonButton,
+    TitleBar,
+    PasswordPair,
+  ],
 })
 export class RegPage3 extends ProvenPasswordPage<RegistrationControls> {
   /** The two opening parameters, as they were when the page was created. */
@@ -41,6 +53,11 @@ export class RegPage3 extends ProvenPasswordPage<RegistrationControls> {
   protected async send(): Promise<void> {
     if (!(await this.forms.pairAccepted(this.passwordMatch()))) return;
     const { nickname, email, password1 } = this.d.getRawValue();
-    await this.forms.sendAccount(this, this.handOver, { PIN: password1, profile: { EML: email, NickName: nickname }, Type: 'create_user' }, REGISTERED);
+    await this.forms.sendAccount(
+      this,
+      this.handOver,
+      { PIN: password1, profile: { EML: email, NickName: nickname }, Type: 'create_user' },
+      REGISTERED,
+    );
   }
 }

@@ -19,8 +19,18 @@ describe('ResetPW1', () => {
     const page = (await opened('n3w pass', 'n3w pass')).componentInstance;
     await page.submit();
     expect(bed.posts[0].url).toBe('http://localhost:9034/_member/update_user_pin.php');
-    expect(Object.entries(bed.body())).toEqual([['ACSToken', SIGNED_IN.ACSToken], ['UserCode', SIGNED_IN.UserCode], ['NewPIN', 'n3w pass']]);
-    expect(bed.events).toEqual(['loading:讀取中', 'post _member/update_user_pin.php', 'close:讀取中', 'alert:重設密碼成功!', 'push HomeTabs']);
+    expect(Object.entries(bed.body())).toEqual([
+      ['ACSToken', SIGNED_IN.ACSToken],
+      ['UserCode', SIGNED_IN.UserCode],
+      ['NewPIN', 'n3w pass'],
+    ]);
+    expect(bed.events).toEqual([
+      'loading:讀取中',
+      'post _member/update_user_pin.php',
+      'close:讀取中',
+      'alert:重設密碼成功!',
+      'push HomeTabs',
+    ]);
     expect(bed.alerts[0]).toMatchObject({ header: '重設密碼成功!', subHeader: '請妥善保管新密碼。' });
     expect(bed.nav.calls).toEqual([{ op: 'push', page: HomeTabs, params: undefined }]);
     expect(bed.device.identifier).not.toHaveBeenCalled();

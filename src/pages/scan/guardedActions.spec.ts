@@ -12,7 +12,6 @@ import { Ticket2 } from '../tk2/tk2';
 import { Ticket3 } from '../tk3/tk3';
 import { Scan } from './scan';
 
-
 type Page = BasePage & Record<string, (...args: unknown[]) => Promise<unknown>>;
 
 /** Each guarded action: its page, how it is tapped, and the timeline entry its work leaves. */

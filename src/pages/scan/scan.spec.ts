@@ -5,10 +5,17 @@ import { TicketsBed, settle } from '../../testing/tickets';
 import { Scan2 } from '../scan2/scan2';
 import { Scan, failureText } from './scan';
 
-
 const USED = {
-  result: 1, message: '', SERNO: 'TK1023100001', UseDateTime: '2026/12/26 10:00:00', VendorName: '北投山水溫泉會館',
-  Name: '溫泉會館 雙人住宿券', QTY: 1, TotalPrice: 3980, Detail2: '<p>注意</p>', Extra: 'dropped',
+  result: 1,
+  message: '',
+  SERNO: 'TK1023100001',
+  UseDateTime: '2026/12/26 10:00:00',
+  VendorName: '北投山水溫泉會館',
+  Name: '溫泉會館 雙人住宿券',
+  QTY: 1,
+  TotalPrice: 3980,
+  Detail2: '<p>注意</p>',
+  Extra: 'dropped',
 };
 
 describe('Scan', () => {
@@ -30,7 +37,14 @@ describe('Scan', () => {
     await enter();
     // The sheet's code loads on its first opening, which may take longer than the page's own steps.
     await vi.waitFor(() =>
-      expect(bed.events).toEqual(['scan', 'loading:連線更新中', 'post _ticket/use_ticket.php', 'close:連線更新中', 'toast:送出成功', 'push Scan2']),
+      expect(bed.events).toEqual([
+        'scan',
+        'loading:連線更新中',
+        'post _ticket/use_ticket.php',
+        'close:連線更新中',
+        'toast:送出成功',
+        'push Scan2',
+      ]),
     );
     expect(JSON.stringify(bed.body())).toBe('{"ACSToken":"tok-1","UserCode":"M0001","TicketCode":" ZPQ7K2M9X4A1 "}');
     const { Extra: _e, result: _r, message: _m, ...sheet } = USED;

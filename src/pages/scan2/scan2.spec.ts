@@ -4,13 +4,20 @@ import { TicketUseResult } from '../shared/orders/ticketUse';
 import { Scan2 } from './scan2';
 
 const RESULT: TicketUseResult = {
-  SERNO: 'TK1023100001', UseDateTime: '2026/12/26 10:00:00', VendorName: '北投山水溫泉會館',
-  Name: '<b>溫泉</b>會館', QTY: 1, TotalPrice: 3980, Detail2: '<h3>使用方式</h3><script>window.__ran = 1</script>',
+  SERNO: 'TK1023100001',
+  UseDateTime: '2026/12/26 10:00:00',
+  VendorName: '北投山水溫泉會館',
+  Name: '<b>溫泉</b>會館',
+  QTY: 1,
+  TotalPrice: 3980,
+  Detail2: '<h3>使用方式</h3><script>window.__ran = 1</script>',
 };
 
 function rows(el: HTMLElement): string[] {
   return Array.from(el.querySelectorAll('ion-list-header, ion-item')).map((node) =>
-    node.tagName === 'ION-LIST-HEADER' ? `# ${node.textContent}` : `${node.querySelector('ion-label')?.textContent}=${node.querySelector('ion-note')?.textContent}`,
+    node.tagName === 'ION-LIST-HEADER'
+      ? `# ${node.textContent}`
+      : `${node.querySelector('ion-label')?.textContent}=${node.querySelector('ion-note')?.textContent}`,
   );
 }
 

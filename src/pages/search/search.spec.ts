@@ -49,7 +49,12 @@ describe('Searchfunc', () => {
     page.onInput(term);
     await page.pushComlist();
     const removed = stored.filter((t) => t !== term);
-    expect(bed.lists.ops).toEqual(['get history', `set history ${JSON.stringify(removed)}`, 'get history', `set history ${JSON.stringify(expected)}`]);
+    expect(bed.lists.ops).toEqual([
+      'get history',
+      `set history ${JSON.stringify(removed)}`,
+      'get history',
+      `set history ${JSON.stringify(expected)}`,
+    ]);
     expect(shown).toEqual([removed, expected]);
     expect(bed.nav.calls).toEqual([{ op: 'push', page: ComList, params: { searchTerm: term } }]);
     expect(page.searchTerm()).toBe(term);

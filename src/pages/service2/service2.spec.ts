@@ -12,7 +12,10 @@ describe('customer service', () => {
   it('the contact page shows the settings as plain text and opens the questions page', async () => {
     const fixture = await bed.open(Serv01_func);
     const el = view(fixture);
-    const rows = Array.from(el.querySelectorAll('ion-item')).map((i) => [i.querySelector('ion-label')?.textContent, i.querySelector('[slot=end]')?.textContent]);
+    const rows = Array.from(el.querySelectorAll('ion-item')).map((i) => [
+      i.querySelector('ion-label')?.textContent,
+      i.querySelector('[slot=end]')?.textContent,
+    ]);
     expect(rows).toEqual([
       ['服務專線', environment.serviceTel],
       ['服務信箱', environment.serviceMail],
@@ -45,11 +48,11 @@ describe('customer service', () => {
     const fixture = await bed.open(Serv02_chatroom);
     const el = view(fixture);
     const select = el.querySelector('ion-select')!;
-    expect([select.getAttribute('label'), select.getAttribute('interface'), select.getAttribute('canceltext') ?? select.cancelText]).toEqual([
-      '請選擇問題',
-      'action-sheet',
-      '關閉',
-    ]);
+    expect([
+      select.getAttribute('label'),
+      select.getAttribute('interface'),
+      select.getAttribute('canceltext') ?? select.cancelText,
+    ]).toEqual(['請選擇問題', 'action-sheet', '關閉']);
     expect(Array.from(el.querySelectorAll('ion-select-option')).map((o) => [o.value as unknown, o.textContent])).toEqual([
       ['01', '訂單問題'],
       ['02', '如何使用商品'],

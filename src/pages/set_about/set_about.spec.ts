@@ -34,7 +34,12 @@ describe('SetAbout', () => {
       await vi.waitFor(() => expect(bed.events).toHaveLength(index + 1));
     }
     await settle();
-    expect(bed.events).toEqual([`push ${pageName(AboutZelu)}`, `push ${pageName(Enp_login)}`, `modal ${pageName(Clause_Service)}`, `modal ${pageName(Clause_Privacy)}`]);
+    expect(bed.events).toEqual([
+      `push ${pageName(AboutZelu)}`,
+      `push ${pageName(Enp_login)}`,
+      `modal ${pageName(Clause_Service)}`,
+      `modal ${pageName(Clause_Privacy)}`,
+    ]);
     expect(el.querySelector('.terms')?.textContent?.replace(/\s/g, '')).toBe('服務條款｜隱私權政策');
     expect(el.querySelector('.version')?.textContent).toBe('version:v1.0.0');
   });

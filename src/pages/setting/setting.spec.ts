@@ -17,12 +17,9 @@ describe('Setting', () => {
   it('four groups of rows; each of the first four opens its page, a new one per tap, without parameters', async () => {
     const fixture = await bed.open(Setting);
     const el = view(fixture);
-    expect(Array.from(el.querySelectorAll('ion-list')).map((l) => Array.from(l.querySelectorAll('ion-label')).map((x) => x.textContent))).toEqual([
-      ['帳號管理'],
-      ['通知', '交易相關'],
-      ['關於ZeluPAY'],
-      ['登出'],
-    ]);
+    expect(
+      Array.from(el.querySelectorAll('ion-list')).map((l) => Array.from(l.querySelectorAll('ion-label')).map((x) => x.textContent)),
+    ).toEqual([['帳號管理'], ['通知', '交易相關'], ['關於ZeluPAY'], ['登出']]);
     const rows = Array.from(el.querySelectorAll<HTMLElement>('ion-item')).slice(0, 4);
     rows.forEach((row) => row.click());
     // Each page's code is fetched by name before it is pushed.

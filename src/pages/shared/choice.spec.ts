@@ -7,7 +7,12 @@ import { Ppays } from '../p_pays/p_pays';
 const CHOSEN = { PayTYPID: 'CC', payMethod: '信用卡', INVTYPID: 'E2', receipt: '電子發票' };
 
 function opener(): CheckoutChoices {
-  return { PayTYPID: signal<unknown>('CC'), payMethod: signal<unknown>('信用卡'), INVTYPID: signal<unknown>('E2'), receipt: signal<unknown>('電子發票') };
+  return {
+    PayTYPID: signal<unknown>('CC'),
+    payMethod: signal<unknown>('信用卡'),
+    INVTYPID: signal<unknown>('E2'),
+    receipt: signal<unknown>('電子發票'),
+  };
 }
 
 /** What the opener holds now. */
@@ -17,9 +22,37 @@ function chosen(from: CheckoutChoices): Record<keyof CheckoutChoices, unknown> {
 
 describe('the selection rule', () => {
   it.each<[string, ChoiceRecord[], unknown, unknown[], boolean[]]>([
-    ['one match', [{ id: 'A', Name: 'a' }, { id: 'B', Name: 'b' }], 'B', ['b'], [false, true]],
-    ['equal ids: every match in order, so the last one stays', [{ id: 'A', Name: 'first' }, { id: 'B', Name: 'b' }, { id: 'A', Name: 'last' }], 'A', ['first', 'last'], [true, false, true]],
-    ['the type counts', [{ id: 1, Name: 'number' }, { id: '1', Name: 'text' }], '1', ['text'], [false, true]],
+    [
+      'one match',
+      [
+        { id: 'A', Name: 'a' },
+        { id: 'B', Name: 'b' },
+      ],
+      'B',
+      ['b'],
+      [false, true],
+    ],
+    [
+      'equal ids: every match in order, so the last one stays',
+      [
+        { id: 'A', Name: 'first' },
+        { id: 'B', Name: 'b' },
+        { id: 'A', Name: 'last' },
+      ],
+      'A',
+      ['first', 'last'],
+      [true, false, true],
+    ],
+    [
+      'the type counts',
+      [
+        { id: 1, Name: 'number' },
+        { id: '1', Name: 'text' },
+      ],
+      '1',
+      ['text'],
+      [false, true],
+    ],
     ['no match', [{ id: 'A', Name: 'a', _checked: true }], 'Z', [], [false]],
   ])('%s', (_name, records, key, chosen, marks) => {
     const names: unknown[] = [];
@@ -34,7 +67,11 @@ describe('the choice pages', () => {
 
   it('Ppays writes id and name of the last exact match into its opener, then goes back', async () => {
     const from = opener();
-    const data = [{ PayTYPID: 'CC', Name: '信用卡' }, { PayTYPID: 'X', Name: '舊名' }, { PayTYPID: 'X', Name: '新名' }];
+    const data = [
+      { PayTYPID: 'CC', Name: '信用卡' },
+      { PayTYPID: 'X', Name: '舊名' },
+      { PayTYPID: 'X', Name: '新名' },
+    ];
     const h = openPage(Ppays, { params: { data, fromView: from } });
     expect(await h.text()).toBe('支付方式選擇信用卡舊名新名');
     await h.page.pushSelection('X');
@@ -63,10 +100,13 @@ describe('the choice pages', () => {
     expect((h.fixture.nativeElement as HTMLElement).querySelector('[checked], .checked')).toBeNull();
   });
 
-  it.each([[undefined], ['CC'], [{ PayTYPID: 'CC' }], [[null, 1, 'CC', [{ PayTYPID: 'CC', Name: '信用卡' }]]]])('data %j lists no rows', async (data) => {
-    const h = openPage(Ppays, { params: { data, fromView: opener() } });
-    expect(await h.text()).toBe('支付方式選擇');
-  });
+  it.each([[undefined], ['CC'], [{ PayTYPID: 'CC' }], [[null, 1, 'CC', [{ PayTYPID: 'CC', Name: '信用卡' }]]]])(
+    'data %j lists no rows',
+    async (data) => {
+      const h = openPage(Ppays, { params: { data, fromView: opener() } });
+      expect(await h.text()).toBe('支付方式選擇');
+    },
+  );
 
   it('entries that are no records are skipped; the records keep their order and their taps', async () => {
     const from = opener();
@@ -78,9 +118,17 @@ describe('the choice pages', () => {
     expect([from.PayTYPID(), from.payMethod()]).toEqual(['C', '丙']);
   });
 
-  it('a tap on a row hands that row\'s id to pushSelection', async () => {
+  it("a tap on a row hands that row's id to pushSelection", async () => {
     const from = opener();
-    const h = openPage(Pinvoice, { params: { data: [{ INVTYPID: 'E2', Name: 'e' }, { INVTYPID: 0, Name: 'zero' }], fromView: from } });
+    const h = openPage(Pinvoice, {
+      params: {
+        data: [
+          { INVTYPID: 'E2', Name: 'e' },
+          { INVTYPID: 0, Name: 'zero' },
+        ],
+        fromView: from,
+      },
+    });
     await h.text();
     ((h.fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')[1] as HTMLElement).click();
     await h.fixture.whenStable();

@@ -72,7 +72,9 @@ export abstract class ChoicePage extends BasePage {
   template: `
     <ion-list lines="full">
       @for (row of rows(); track $index) {
-        <ion-item button detail="false" (click)="choose.emit(row[idField()])"><ion-label>{{ row.Name }}</ion-label></ion-item>
+        <ion-item button detail="false" (click)="choose.emit(row[idField()])"
+          ><ion-label>{{ row.Name }}</ion-label></ion-item
+        >
       }
     </ion-list>
   `,

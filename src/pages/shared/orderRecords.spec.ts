@@ -13,8 +13,17 @@ import { Ticket2 } from '../tk2/tk2';
 import { AuthPage } from '../AuthPage';
 import { debugManager } from '../index';
 import {
-  OrderList, OrderPage, OrderRecord, OrderView, amountText, combineTickets, hasRunningState, loadOrderList,
-  loadTicketCodes, shown, validityDate,
+  OrderList,
+  OrderPage,
+  OrderRecord,
+  OrderView,
+  amountText,
+  combineTickets,
+  hasRunningState,
+  loadOrderList,
+  loadTicketCodes,
+  shown,
+  validityDate,
 } from './orderRecords';
 
 const SESSION = { ACSToken: 'tok-secret', UserCode: 'M0001', LoginName: '0912345678', IsEnt: 0 as const };
@@ -108,13 +117,21 @@ describe('the load steps', () => {
 
   describe('order list', () => {
     it('posts the session fields and the deal type, in order, and publishes the list as received', async () => {
-      const list = [{ ODRIFOID: 2, Name: 'B' }, { ODRIFOID: 1, Name: 'A' }, { ODRIFOID: 3, TotalPrice: -50 }];
+      const list = [
+        { ODRIFOID: 2, Name: 'B' },
+        { ODRIFOID: 1, Name: 'A' },
+        { ODRIFOID: 3, TotalPrice: -50 },
+      ];
       post.mockReturnValue(of({ result: '1', message: '', PDTIFO: list, Other: 'x' }));
       const page = pageOf<OrderList>();
       await expect(loadOrderList(request, page, 'All')).resolves.toBe('ok');
       const [address, body] = post.mock.calls[0];
       expect(address).toMatch(/\/_member\/order_list\.php$/);
-      expect(Object.entries(body)).toEqual([['ACSToken', 'tok-secret'], ['UserCode', 'M0001'], ['DealTypeCode', 'All']]);
+      expect(Object.entries(body)).toEqual([
+        ['ACSToken', 'tok-secret'],
+        ['UserCode', 'M0001'],
+        ['DealTypeCode', 'All'],
+      ]);
       expect(page.netData()).toEqual({ PDTIFO: list });
       expect(page.netData()!.PDTIFO).toBe(list);
       expect(overlays.events).toEqual(['loading:讀取中', 'close:讀取中']);
@@ -172,7 +189,11 @@ describe('the load steps', () => {
       await loadTicketCodes(request, pageOf<OrderView>(), { ODRIFOID });
       const [address, body] = post.mock.calls[0];
       expect(address).toMatch(/\/_member\/order_ticket_list\.php$/);
-      expect(Object.entries(body)).toEqual([['ACSToken', 'tok-secret'], ['UserCode', 'M0001'], ['ODRIFOID', ODRIFOID]]);
+      expect(Object.entries(body)).toEqual([
+        ['ACSToken', 'tok-secret'],
+        ['UserCode', 'M0001'],
+        ['ODRIFOID', ODRIFOID],
+      ]);
       expect(JSON.stringify(body)).toContain(typeof ODRIFOID === 'number' ? '"ODRIFOID":1024' : '"ODRIFOID":"1024"');
     });
 
@@ -198,7 +219,7 @@ describe('the load steps', () => {
   });
 });
 
-describe('odd entries in an answer\'s list on the ticket and order pages', () => {
+describe("odd entries in an answer's list on the ticket and order pages", () => {
   let bed: TicketsBed;
   beforeEach(() => (bed = new TicketsBed()));
   afterEach(() => vi.restoreAllMocks());

@@ -126,11 +126,7 @@ export function combineTickets(record: OrderRecord, fetched: unknown): OrderView
 }
 
 /** Order-list load step: the member's orders of one deal type, published as `{ PDTIFO }`. */
-export function loadOrderList(
-  request: RequestStep,
-  page: OrderPage<OrderList>,
-  dealTypeCode: DealTypeCode,
-): Promise<Outcome> {
+export function loadOrderList(request: RequestStep, page: OrderPage<OrderList>, dealTypeCode: DealTypeCode): Promise<Outcome> {
   return request.run<ApiEnvelope>({
     path: PATH_ORDER_LIST,
     body: () => ({ ...sessionOf(page), DealTypeCode: dealTypeCode }),

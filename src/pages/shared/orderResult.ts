@@ -5,8 +5,18 @@ import { AuthPage } from '../AuthPage';
 
 /** The receipt fields of an order, in the order the receipt shows them. */
 export const RECEIPT_FIELDS = [
-  'SERNO', 'DealDateTime', 'VendorName', 'Title', 'QTY', 'TotalPrice',
-  'PurchaserName', 'PurchaserEML', 'PurchaserMobileTEL', 'PayTYPName', 'INVSERNO', 'INVDMTCOMNO',
+  'SERNO',
+  'DealDateTime',
+  'VendorName',
+  'Title',
+  'QTY',
+  'TotalPrice',
+  'PurchaserName',
+  'PurchaserEML',
+  'PurchaserMobileTEL',
+  'PayTYPName',
+  'INVSERNO',
+  'INVDMTCOMNO',
 ] as const;
 
 export type ReceiptField = (typeof RECEIPT_FIELDS)[number];

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, Pipe, PipeTransform, computed, inject, input, linkedSignal, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  Pipe,
+  PipeTransform,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
 import { Favourites, Followable, ProductId } from '../../core/favourites';
 import { listOf } from '../../core/values';
 
@@ -47,7 +58,10 @@ export class CoversPipe implements PipeTransform {
       <div class="info">
         <h2 class="name">{{ record().Name }}</h2>
         <p class="store">{{ record().VendorName }}</p>
-        <p class="prices"><span class="price">{{ record().PMOPrice1 }}</span><span class="list-price">{{ record().ListPrice }}</span></p>
+        <p class="prices"
+          ><span class="price">{{ record().PMOPrice1 }}</span
+          ><span class="list-price">{{ record().ListPrice }}</span></p
+        >
       </div>
       <button type="button" class="heart" [attr.aria-pressed]="followed()" aria-label="追蹤" [disabled]="static()" (click)="heart($event)">
         <span class="lnr" [class.lnr-heart]="!followed()" [class.lnr-heart-full]="followed()"></span>
@@ -75,6 +89,8 @@ export class ProductCard {
     event.stopPropagation();
     if (this.static()) return;
     const record = this.record();
-    this.favourites.clickSubscribeSwitch(record, () => this.followed.set(!!record._existSubscribeItem)).catch((error: unknown) => this.errors.handleError(error));
+    this.favourites
+      .clickSubscribeSwitch(record, () => this.followed.set(!!record._existSubscribeItem))
+      .catch((error: unknown) => this.errors.handleError(error));
   }
 }

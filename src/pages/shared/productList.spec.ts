@@ -18,9 +18,13 @@ Object.defineProperty(scroller, 'scrollTop', { get: () => scrollTop });
 function contentScrollsIn(element: HTMLElement): void {
   const content = customElements.get('ion-content');
   if (content) vi.spyOn(content.prototype as { getScrollElement(): Promise<HTMLElement> }, 'getScrollElement').mockResolvedValue(element);
-  else customElements.define('ion-content', class extends HTMLElement {
-    getScrollElement = () => Promise.resolve(element);
-  });
+  else
+    customElements.define(
+      'ion-content',
+      class extends HTMLElement {
+        getScrollElement = () => Promise.resolve(element);
+      },
+    );
 }
 
 @Component({
@@ -75,7 +79,11 @@ describe('ProductList', () => {
     scroller.dispatchEvent(new Event('scroll'));
     // From 50000 - 200 - 800 to 50000 - 200 + 600 + 800 px of the list: rows 490 to 511.
     await vi.waitFor(() => expect(names()[0]).toBe('P490'));
-    expect(names()).toEqual(products(512).slice(490).map((p) => p.Name));
+    expect(names()).toEqual(
+      products(512)
+        .slice(490)
+        .map((p) => p.Name),
+    );
     expect(spacers()).toEqual([`${490 * ROW_PX}px`, `${(1000 - 512) * ROW_PX}px`]);
   });
 

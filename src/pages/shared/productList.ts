@@ -71,7 +71,9 @@ export class ProductList {
 
   private readonly whole = computed(() => this.records().length <= DRAWN_WHOLE_UP_TO);
   readonly start = computed(() => (this.whole() ? 0 : Math.min(this.range().start, this.records().length)));
-  private readonly end = computed(() => (this.whole() ? this.records().length : Math.min(Math.max(this.range().end, this.start()), this.records().length)));
+  private readonly end = computed(() =>
+    this.whole() ? this.records().length : Math.min(Math.max(this.range().end, this.start()), this.records().length),
+  );
   readonly shown = computed(() => this.records().slice(this.start(), this.end()));
   readonly before = computed(() => this.offsetOf(this.start()));
   readonly after = computed(() => this.offsetOf(this.records().length) - this.offsetOf(this.end()));

@@ -63,7 +63,9 @@ describe('TransactionPasswordPrompt', () => {
 
   it('completes once the prompt is on screen, not before', async () => {
     let done = false;
-    const showing = prompt().show(page, 'ResultPage').then(() => (done = true));
+    const showing = prompt()
+      .show(page, 'ResultPage')
+      .then(() => (done = true));
     await Promise.resolve();
     await Promise.resolve();
     expect(done).toBe(false);

@@ -11,8 +11,8 @@ describe('the rows a windowed list draws', () => {
   it.each([
     ['the band at the top', -800, 300, [0, 3]],
     ['a band inside one row', 120, 180, [1, 2]],
-    ['a band ending on a row\'s top leaves that row out', 100, 300, [1, 3]],
-    ['a band starting on a row\'s bottom leaves that row out', 200, 250, [2, 3]],
+    ["a band ending on a row's top leaves that row out", 100, 300, [1, 3]],
+    ["a band starting on a row's bottom leaves that row out", 200, 250, [2, 3]],
     ['a band below every row', 600, 900, [5, 5]],
     ['a band reaching past both ends', -50, 5000, [0, 5]],
   ])('%s', (_name, top, bottom, range) => {

@@ -1,7 +1,17 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
-  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, TemplateRef, afterNextRender, afterRenderEffect, computed,
-  contentChild, inject, input, signal,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  TemplateRef,
+  afterNextRender,
+  afterRenderEffect,
+  computed,
+  contentChild,
+  inject,
+  input,
+  signal,
 } from '@angular/core';
 
 /** How far above and below the screen rows are drawn, so a quick flick still finds them ready. */
@@ -24,7 +34,10 @@ export function rangeOf(offsets: Float64Array, top: number, bottom: number): [st
   const count = offsets.length - 1;
   // The first row whose bottom is below the band's top, then the first row that starts below its bottom.
   const start = firstIndex(count, (i) => offsets[i + 1] > top);
-  const end = Math.max(start, firstIndex(count, (i) => offsets[i] >= bottom));
+  const end = Math.max(
+    start,
+    firstIndex(count, (i) => offsets[i] >= bottom),
+  );
   return [start, end];
 }
 

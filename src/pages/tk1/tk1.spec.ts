@@ -6,11 +6,22 @@ import { Ticket1 } from './tk1';
 
 const RECORDS: OrderRecord[] = [
   {
-    ODRIFOID: 10231, Name: '溫泉會館 雙人住宿券', VendorName: '北投山水溫泉會館',
+    ODRIFOID: 10231,
+    Name: '溫泉會館 雙人住宿券',
+    VendorName: '北投山水溫泉會館',
     DetailPICQUE: ['http://pics/p3.svg', 'http://pics/p3-2.svg'],
-    TicketUseStartDateTime: '2025-06-18 00:00:00', TicketUseEndDateTime: '2026-06-17 23:59:59', Extra: 'kept',
+    TicketUseStartDateTime: '2025-06-18 00:00:00',
+    TicketUseEndDateTime: '2026-06-17 23:59:59',
+    Extra: 'kept',
   },
-  { ODRIFOID: '10207', Name: '鳳梨酥禮盒 12入', VendorName: '老街餅舖', DetailPICQUE: [], TicketUseStartDateTime: '2024/12/24', TicketUseEndDateTime: '2025/3/31' },
+  {
+    ODRIFOID: '10207',
+    Name: '鳳梨酥禮盒 12入',
+    VendorName: '老街餅舖',
+    DetailPICQUE: [],
+    TicketUseStartDateTime: '2024/12/24',
+    TicketUseEndDateTime: '2025/3/31',
+  },
   { ODRIFOID: '10199', Name: '<b>晚餐券</b>' },
 ];
 
@@ -37,7 +48,12 @@ describe('Ticket1', () => {
     const el = view(fixture);
     expect(el.querySelector('.count')?.textContent).toBe('共3筆');
     expect(cards(el)).toEqual([
-      { cover: 'http://pics/p3.svg', title: '溫泉會館 雙人住宿券', store: '北投山水溫泉會館', validity: '使用期限：2025/06/18~2026/06/17止' },
+      {
+        cover: 'http://pics/p3.svg',
+        title: '溫泉會館 雙人住宿券',
+        store: '北投山水溫泉會館',
+        validity: '使用期限：2025/06/18~2026/06/17止',
+      },
       { cover: null, title: '鳳梨酥禮盒 12入', store: '老街餅舖', validity: '使用期限：2024/12/24~2025/03/31止' },
       { cover: null, title: '<b>晚餐券</b>', store: '', validity: '使用期限：~止' },
     ]);
@@ -63,7 +79,7 @@ describe('Ticket1', () => {
     expect(el.querySelector('ion-content')?.children).toHaveLength(0);
   });
 
-  it('a tap on a card pushes the ticket detail with the list\'s own record', async () => {
+  it("a tap on a card pushes the ticket detail with the list's own record", async () => {
     bed.answer({ result: 1, PDTIFO: RECORDS });
     const fixture = await bed.open(Ticket1);
     (view(fixture).querySelectorAll('ion-card')[1] as HTMLElement).click();

@@ -5,10 +5,17 @@ import { Ticket3 } from '../tk3/tk3';
 import { Ticket2 } from './tk2';
 
 const RECORD: OrderRecord = {
-  ODRIFOID: 10219, Name: '光影藝術特展 全票', VendorName: '華山文創園區', TEL: '02-2358-1914',
-  City: '台北市', StreetADR: '中正區八德路一段1號', BusinessHoursSet: '展館 10:00-18:00',
+  ODRIFOID: 10219,
+  Name: '光影藝術特展 全票',
+  VendorName: '華山文創園區',
+  TEL: '02-2358-1914',
+  City: '台北市',
+  StreetADR: '中正區八德路一段1號',
+  BusinessHoursSet: '展館 10:00-18:00',
   Detail2: '<h3>使用方式</h3><p>出示 <strong>QR Code</strong></p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2">',
-  DealDateTime: '2025/05/21 18:30:02', QTY: 3, TotalPrice: 840,
+  DealDateTime: '2025/05/21 18:30:02',
+  QTY: 3,
+  TotalPrice: 840,
 };
 const TICKETS = [
   { SERNO: 'TK1021900001', RunningState: '未使用', QRCodeSERNO: 'ZPQ9M4T6Y2K8' },
@@ -32,7 +39,7 @@ describe('Ticket2', () => {
   beforeEach(() => (bed = new TicketsBed()));
   afterEach(() => vi.restoreAllMocks());
 
-  it('asks for the order\'s tickets with its id as received and draws every section in order', async () => {
+  it("asks for the order's tickets with its id as received and draws every section in order", async () => {
     bed.answer({ result: 1, TicketCode: TICKETS });
     const fixture = await bed.open(Ticket2, { data: RECORD });
     expect(JSON.stringify(bed.body())).toBe('{"ACSToken":"tok-1","UserCode":"M0001","ODRIFOID":10219}');

@@ -9,17 +9,22 @@ import { MapLauncher } from '../../core/native/mapLauncher';
 import { RequestStep } from '../../core/request';
 import { recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
-import {
-  OrderRecord, OrderView, TicketCodeRecord, hasRunningState, loadTicketCodes, shown,
-} from '../shared/orderRecords';
+import { OrderRecord, OrderView, TicketCodeRecord, hasRunningState, loadTicketCodes, shown } from '../shared/orderRecords';
 import { addressOf, telLinkOf } from '../shared/storeFields';
 import { SwipeBack } from '../shared/swipeBack';
 import { TitleBar } from '../shared/titleBar';
 
 /** Plain rows: a label and the field it shows. */
 type Row = readonly [label: string, field: keyof OrderRecord];
-const PRODUCT_ROWS: readonly Row[] = [['商品名稱', 'Name'], ['店家名稱', 'VendorName']];
-const ORDER_ROWS: readonly Row[] = [['訂單編號', 'ODRIFOID'], ['交易時間', 'DealDateTime'], ['數量', 'QTY']];
+const PRODUCT_ROWS: readonly Row[] = [
+  ['商品名稱', 'Name'],
+  ['店家名稱', 'VendorName'],
+];
+const ORDER_ROWS: readonly Row[] = [
+  ['訂單編號', 'ODRIFOID'],
+  ['交易時間', 'DealDateTime'],
+  ['數量', 'QTY'],
+];
 
 /**
  * "票券資訊": one ticket order with its ticket numbers (each opens its QR sheet), the product and

@@ -74,7 +74,9 @@ function holdBack(bed: MemberCentreBed, held: Held, hold: Hold): () => string[] 
       return () => bed.uploader.upload.mock.calls.map(([file]) => endpoint(file.url));
     }
     case 'sheet': {
-      const sheets = TestBed.inject(ActionSheetController) as unknown as { create: Mock<(options: { header: string }) => Promise<unknown>> };
+      const sheets = TestBed.inject(ActionSheetController) as unknown as {
+        create: Mock<(options: { header: string }) => Promise<unknown>>;
+      };
       const create = sheets.create.getMockImplementation()!;
       sheets.create.mockImplementation(async (options) => (await hold.pass(), create(options)));
       return () => sheets.create.mock.calls.map(([options]) => options.header);
@@ -106,7 +108,14 @@ interface Row {
   once: string;
 }
 
-function row<P extends { whenLoaded(): Promise<void> }>(name: string, page: Type<P>, act: (page: P) => Promise<unknown>, held: Held, once: string, setup: Setup = {}): Row {
+function row<P extends { whenLoaded(): Promise<void> }>(
+  name: string,
+  page: Type<P>,
+  act: (page: P) => Promise<unknown>,
+  held: Held,
+  once: string,
+  setup: Setup = {},
+): Row {
   return {
     name,
     held,
@@ -159,32 +168,35 @@ const ROWS: Row[] = [
 describe('a tapped action runs once at a time', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(ROWS)('$name: a second tap while it is out does nothing; a tap after it ended, by a failure or a success, sends again', async ({ open, act, held, once }) => {
-    const bed = new MemberCentreBed();
-    const page = await open(bed);
-    const hold = new Hold();
-    const sent = holdBack(bed, held, hold);
-    const sentTimes = async (n: number) => {
-      await vi.waitFor(() => expect(sent().length).toBeGreaterThanOrEqual(n));
-      await settle();
-      expect(sent()).toEqual(Array(n).fill(once));
-    };
+  it.each(ROWS)(
+    '$name: a second tap while it is out does nothing; a tap after it ended, by a failure or a success, sends again',
+    async ({ open, act, held, once }) => {
+      const bed = new MemberCentreBed();
+      const page = await open(bed);
+      const hold = new Hold();
+      const sent = holdBack(bed, held, hold);
+      const sentTimes = async (n: number) => {
+        await vi.waitFor(() => expect(sent().length).toBeGreaterThanOrEqual(n));
+        await settle();
+        expect(sent()).toEqual(Array(n).fill(once));
+      };
 
-    const first = act(page);
-    const second = act(page);
-    await sentTimes(1);
-    await expect(second).resolves.toBeUndefined();
-    hold.end('failure');
-    await Promise.allSettled([first]);
+      const first = act(page);
+      const second = act(page);
+      await sentTimes(1);
+      await expect(second).resolves.toBeUndefined();
+      hold.end('failure');
+      await Promise.allSettled([first]);
 
-    const afterFailure = act(page);
-    await sentTimes(2);
-    hold.end('success');
-    await afterFailure;
+      const afterFailure = act(page);
+      await sentTimes(2);
+      hold.end('success');
+      await afterFailure;
 
-    const afterSuccess = act(page);
-    await sentTimes(3);
-    hold.end('success');
-    await afterSuccess;
-  });
+      const afterSuccess = act(page);
+      await sentTimes(3);
+      hold.end('success');
+      await afterSuccess;
+    },
+  );
 });

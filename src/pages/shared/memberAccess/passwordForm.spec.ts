@@ -25,7 +25,12 @@ describe('the password pair', () => {
     const controls = { password1: new FormControl('', { nonNullable: true }), password2: new FormControl('', { nonNullable: true }) };
     const state = new PasswordPairState(controls);
     const seen: (boolean | null)[] = [];
-    for (const [field, value] of [['password1', 'abc'], ['password2', 'ab'], ['password2', 'abc'], ['password1', '']] as const) {
+    for (const [field, value] of [
+      ['password1', 'abc'],
+      ['password2', 'ab'],
+      ['password2', 'abc'],
+      ['password1', ''],
+    ] as const) {
       controls[field].setValue(value);
       seen.push(state.match());
     }
@@ -38,7 +43,10 @@ describe('the password pair', () => {
     changeDetection: ChangeDetectionStrategy.OnPush,
   })
   class Host {
-    readonly group = new FormGroup({ password1: new FormControl('', { nonNullable: true }), password2: new FormControl('', { nonNullable: true }) });
+    readonly group = new FormGroup({
+      password1: new FormControl('', { nonNullable: true }),
+      password2: new FormControl('', { nonNullable: true }),
+    });
     readonly match = signal<boolean | null>(null);
   }
 
@@ -64,7 +72,9 @@ describe('the finishing alert', () => {
     const forms = TestBed.inject(AccountForms);
     const ownStack = bed.useNav();
     await forms.finish({ navCtrl: ownStack as never }, { header: '標題', subHeader: '副標題' });
-    expect(bed.alerts).toEqual([{ header: '標題', subHeader: '副標題', buttons: [{ text: '確認', role: 'confirm' }], backdropDismiss: false }]);
+    expect(bed.alerts).toEqual([
+      { header: '標題', subHeader: '副標題', buttons: [{ text: '確認', role: 'confirm' }], backdropDismiss: false },
+    ]);
     expect(ownStack.calls).toEqual([{ op: 'push', page: HomeTabs, params: undefined }]);
   });
 

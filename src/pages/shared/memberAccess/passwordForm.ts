@@ -51,10 +51,24 @@ export class PasswordPairState {
   selector: 'app-password-pair',
   template: `
     <ion-item>
-      <ion-input type="password" [label]="label()" labelPlacement="fixed" [placeholder]="placeholder()" [formControl]="controls().password1" (keyup)="keyUp.emit()"></ion-input>
+      <ion-input
+        type="password"
+        [label]="label()"
+        labelPlacement="fixed"
+        [placeholder]="placeholder()"
+        [formControl]="controls().password1"
+        (keyup)="keyUp.emit()"
+      ></ion-input>
     </ion-item>
     <ion-item>
-      <ion-input type="password" label="確認" labelPlacement="fixed" [placeholder]="confirmPlaceholder()" [formControl]="controls().password2" (keyup)="keyUp.emit()">
+      <ion-input
+        type="password"
+        label="確認"
+        labelPlacement="fixed"
+        [placeholder]="confirmPlaceholder()"
+        [formControl]="controls().password2"
+        (keyup)="keyUp.emit()"
+      >
         @if (match() === true) {
           <ion-icon slot="end" class="pair-match" name="checkmark-circle" color="success" aria-label="密碼相符"></ion-icon>
         } @else if (match() === false) {

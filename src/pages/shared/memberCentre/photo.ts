@@ -42,10 +42,7 @@ export function newFileName(currentName: string, now: number): string {
 }
 
 /** What an upload answer says. */
-export type UploadVerdict =
-  | { kind: 'ok'; fileId: string | number | null }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed' };
+export type UploadVerdict = { kind: 'ok'; fileId: string | number | null } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
 /**
  * Judges the upload answer's body text. "1" or 1 is success, with its `FileID` (none when it is
@@ -62,9 +59,10 @@ export function readUploadAnswer(body: string): UploadVerdict {
   if (!isRecord(answer)) return { kind: 'failed' };
   const { result, message, FileID } = answer;
   if (result === 1 || result === '1') {
-    const usable = (typeof FileID === 'string' && FileID !== '' && FileID !== '0') || (typeof FileID === 'number' && Number.isFinite(FileID) && FileID !== 0);
+    const usable =
+      (typeof FileID === 'string' && FileID !== '' && FileID !== '0') ||
+      (typeof FileID === 'number' && Number.isFinite(FileID) && FileID !== 0);
     return { kind: 'ok', fileId: usable ? FileID : null };
   }
   return { kind: 'refused', message: textOf(message) };
 }
-

@@ -23,7 +23,12 @@ const FORMS: FormCase[] = [
     title: '問問題',
     choice: '請選擇問題',
     placeholder: '請輸入問題描述',
-    options: [['01', '訂單問題'], ['02', '如何使用商品'], ['03', '商品保固'], ['04', '如何取消訂單']],
+    options: [
+      ['01', '訂單問題'],
+      ['02', '如何使用商品'],
+      ['03', '商品保固'],
+      ['04', '如何取消訂單'],
+    ],
     noChoice: '請選擇問題類別',
   },
   {
@@ -32,7 +37,10 @@ const FORMS: FormCase[] = [
     title: '取消訂單',
     choice: '請選擇取消原因',
     placeholder: '請輸入詳細取消原因',
-    options: [['01', '買錯了'], ['02', '就是想退']],
+    options: [
+      ['01', '買錯了'],
+      ['02', '就是想退'],
+    ],
     noChoice: '請選擇取消訂單原因',
   },
 ];
@@ -127,7 +135,7 @@ describe.each(FORMS)('the order $name', (form) => {
   });
 });
 
-describe('the order forms\' alert', () => {
+describe("the order forms' alert", () => {
   it.each([
     ['question form', QUESTION_FORM_TEXTS],
     ['cancellation form', CANCEL_FORM_TEXTS],

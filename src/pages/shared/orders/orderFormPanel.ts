@@ -24,7 +24,14 @@ import { FormChoice, OrderFormTexts, TEXT_CLOSE } from './orderForm';
         </ion-select>
       </ion-item>
       <ion-item lines="full">
-        <ion-textarea #description [rows]="3" [spellcheck]="true" [placeholder]="texts().placeholder" [attr.aria-label]="texts().placeholder" [formControl]="note()"></ion-textarea>
+        <ion-textarea
+          #description
+          [rows]="3"
+          [spellcheck]="true"
+          [placeholder]="texts().placeholder"
+          [attr.aria-label]="texts().placeholder"
+          [formControl]="note()"
+        ></ion-textarea>
       </ion-item>
       <ion-button class="send" expand="full" (click)="send.emit()">送出</ion-button>
     </ion-footer>

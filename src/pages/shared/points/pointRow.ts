@@ -17,7 +17,10 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
           <p class="line">{{ line() }}</p>
         }
       </ion-label>
-      <ion-note slot="end" class="figure"><span class="value">{{ figure() }}</span><span class="unit">點</span></ion-note>
+      <ion-note slot="end" class="figure"
+        ><span class="value">{{ figure() }}</span
+        ><span class="unit">點</span></ion-note
+      >
     </ion-item>
   `,
   styles: `

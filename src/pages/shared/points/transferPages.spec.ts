@@ -1,6 +1,13 @@
 import { Type } from '@angular/core';
 import { deferred } from '../../../testing/fakes';
-import { expectTapsDoNothing, finishesOnlyAfter, finishesWithPush, openPointsPage, promptsShown, resultPageText } from '../../../testing/points';
+import {
+  expectTapsDoNothing,
+  finishesOnlyAfter,
+  finishesWithPush,
+  openPointsPage,
+  promptsShown,
+  resultPageText,
+} from '../../../testing/points';
 import { Pn_center } from '../../pn_center/pn_center';
 import { Pn_func } from '../../pn_func/pn_func';
 import { Pn_result } from '../../pn_result/pn_result';
@@ -28,7 +35,8 @@ const FAMILIES: {
     result: Pp_result,
     searchText: '搜尋付點對象付點對象搜尋常用清單王小明刪除李大華刪除陳美玲刪除',
     amountText: '輸入付點數量現有一般點數：12800點林志豪09**-***-321付點點數留言或備註確認送出',
-    resultText: '完成付點付點成功交易資訊交易編號ZP0000000000交易時間2026/12/2610:30點數種類一般點數付點對象林志豪點數數量100備註謝謝你，點數請查收。返回',
+    resultText:
+      '完成付點付點成功交易資訊交易編號ZP0000000000交易時間2026/12/2610:30點數種類一般點數付點對象林志豪點數數量100備註謝謝你，點數請查收。返回',
   },
   {
     name: 'gifting event points',
@@ -37,7 +45,8 @@ const FAMILIES: {
     result: Pn_result,
     searchText: '搜尋贈點對象贈點對象搜尋常用清單王小明刪除李大華刪除陳美玲刪除',
     amountText: '輸入贈點數量現有活動點數：350點張雅婷09**-***-432贈點點數留言或備註確認送出',
-    resultText: '完成贈點贈點成功交易資訊交易編號ZP0000000000交易時間2026/12/2610:30點數種類活動點數贈點對象張雅婷點數數量50備註謝謝你，點數請查收。返回',
+    resultText:
+      '完成贈點贈點成功交易資訊交易編號ZP0000000000交易時間2026/12/2610:30點數種類活動點數贈點對象張雅婷點數數量50備註謝謝你，點數請查收。返回',
   },
 ];
 
@@ -49,7 +58,9 @@ describe.each(FAMILIES)('$name', ({ search, amount, result, searchText, amountTe
       const entry = h.el.querySelector('ion-input') as HTMLIonInputElement;
       expect([entry.type, entry.placeholder, entry.maxlength]).toEqual(['tel', '輸入手機號碼', 10]);
       expect(Array.from(h.el.querySelectorAll('ion-avatar img')).map((i) => i.getAttribute('src'))).toEqual([
-        './assets/images/profile_def.svg', './assets/images/profile_def.svg', './assets/images/p_avatar_f.svg',
+        './assets/images/profile_def.svg',
+        './assets/images/profile_def.svg',
+        './assets/images/p_avatar_f.svg',
       ]);
     });
 
@@ -75,7 +86,10 @@ describe.each(FAMILIES)('$name', ({ search, amount, result, searchText, amountTe
       await vi.waitFor(() => expect(push.mock.calls).toEqual([[amount, undefined]]));
       await finishesWithPush(push, () => h.page.buyPoint());
       expect(h.overlays.events).toEqual(['toast:無相關對象/2000', 'toast:無相關對象/2000']);
-      expect(push.mock.calls).toEqual([[amount, undefined], [amount, undefined]]);
+      expect(push.mock.calls).toEqual([
+        [amount, undefined],
+        [amount, undefined],
+      ]);
     });
   });
 
@@ -107,7 +121,10 @@ describe.each(FAMILIES)('$name', ({ search, amount, result, searchText, amountTe
       await vi.waitFor(async () => expect(await promptsShown(h)).toEqual([{ page: h.page, resultPage: result }]));
       const presented = deferred<void>();
       h.prompt.presented = presented.promise;
-      await finishesOnlyAfter(() => presented.resolve(), () => h.page.submit());
+      await finishesOnlyAfter(
+        () => presented.resolve(),
+        () => h.page.submit(),
+      );
       expect(h.nav.calls).toEqual([]);
     });
   });

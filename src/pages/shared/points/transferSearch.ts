@@ -29,8 +29,18 @@ addIcons({ trash });
   styleUrl: './transferSearch.scss',
   host: { style: 'display: contents' },
   imports: [
-    IonContent, IonList, IonListHeader, IonItem, IonInput, IonButton, IonItemSliding, IonAvatar, IonLabel, IonItemOptions,
-    IonItemOption, IonIcon,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonItemSliding,
+    IonAvatar,
+    IonLabel,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
   ],
 })
 export class TransferSearch {
