@@ -44,10 +44,10 @@ describe('overlay animations', () => {
     const el = host('ion-action-sheet', 'action-sheet-wrapper');
     const box = el.querySelector<HTMLElement>('.action-sheet-wrapper')!;
     const boxPart = (a: Animation) => a.childAnimations.find((c) => c.elements.includes(box))!;
-    const ends = (a: Animation) =>
+    const ends = (a: Animation): unknown[] =>
       boxPart(a)
         .getKeyframes()
-        .map((k) => k['transform']);
+        .map((k): unknown => k['transform']);
     expect(ends(overlayAnimations.actionSheetEnter(el))).toEqual(['translateY(100%)', 'translateY(0%)']);
     expect(ends(overlayAnimations.actionSheetLeave(el))).toEqual(['translateY(0%)', 'translateY(100%)']);
   });
