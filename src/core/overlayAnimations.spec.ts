@@ -47,7 +47,7 @@ describe('overlay animations', () => {
     const ends = (a: Animation): unknown[] =>
       boxPart(a)
         .getKeyframes()
-        .map((k): unknown => k['transform']);
+        .map((k) => k['transform'] as unknown);
     expect(ends(overlayAnimations.actionSheetEnter(el))).toEqual(['translateY(100%)', 'translateY(0%)']);
     expect(ends(overlayAnimations.actionSheetLeave(el))).toEqual(['translateY(0%)', 'translateY(100%)']);
   });
