@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, goBack, rootStack, seedSession, test, topPage } from './support';
+import { expect, goBack, pagesSettled, rootStack, seedSession, test, topPage } from './support';
 
 /** Writes a value into the app's key-value database (the page must be on the app's origin). */
 async function putStored(page: Page, key: string, value: unknown): Promise<void> {
@@ -85,6 +85,7 @@ async function openResultList(page: Page, category: string): Promise<Locator> {
  * shows its pulling state below 60 px, is ready from there to 120 px and refreshes at once beyond.
  */
 async function pullDown(page: Page, list: Locator, distance: number) {
+  await pagesSettled(page);
   const box = (await list.locator('ion-content').boundingBox())!;
   const f = await finger(page, box.x + 200, box.y + 30);
   await f.moveBy(0, distance);
@@ -404,6 +405,7 @@ test.describe('the product detail', () => {
     await cards(shopFront(page)).first().click();
     const body = page.locator('page-product .body');
     await expect(body.locator('.name')).toBeVisible();
+    await pagesSettled(page);
     const box = (await body.boundingBox())!;
     await page.mouse.move(40, box.y + 40);
     await page.mouse.down();

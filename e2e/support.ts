@@ -120,12 +120,30 @@ export function screenshots(prefix: string) {
 
 /** A horizontal mouse drag across `target`, from and to fractions of its width. */
 export async function drag(page: Page, target: Locator, fromX: number, toX: number) {
+  await pagesSettled(page);
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * fromX, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * toX, y, { steps: 12 });
   await page.mouse.up();
+}
+
+/**
+ * Waits until no page is moving in or out: a finger that lands while the toolkit still animates a
+ * page change lands on a page on its way, and the gesture is lost (as on a phone).
+ */
+export async function pagesSettled(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document.getAnimations().some((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return a.playState === 'running' && !!target && target.classList.contains('ion-page');
+        }),
+      ),
+    )
+    .toBe(false);
 }
 
 /** The back button of the page on top. */
