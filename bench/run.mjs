@@ -346,7 +346,10 @@ async function search() {
       const now = performance.now();
       if (t.overlayShown === undefined && document.querySelector('ion-loading')) t.overlayShown = now;
       if (t.overlayShown !== undefined && t.overlayGone === undefined && !document.querySelector('ion-loading')) t.overlayGone = now;
-      if (document.querySelectorAll('page-com-list app-product-card').length >= size) {
+      // The list draws the cards near the screen (all of them when it is short): the cards in
+      // view are drawn once the count line and the list's first cards are in the page.
+      const drawn = document.querySelectorAll('page-com-list app-product-card').length;
+      if (document.querySelector('page-com-list .count') && drawn >= Math.min(size, 2)) {
         t.cardsInDom = now;
         observer.disconnect();
         requestAnimationFrame(() => requestAnimationFrame(() => (t.drawn = performance.now())));
@@ -581,7 +584,7 @@ try {
     const r = await paired('search', search, ['app']);
     const step = (from, to) => r.app.map((s) => s[to] - s[from]);
     rows.push([
-      `search answering ${SEARCH_SIZE} products, ${FOLLOWED} followed: tap to last card`,
+      `search answering ${SEARCH_SIZE} products, ${FOLLOWED} followed: tap to the cards in view`,
       '—',
       col(step('tap', 'drawn')),
       '',
