@@ -71,10 +71,10 @@ export class Login extends BasePage {
   }
 
   async pushForget(): Promise<void> {
-    await this.actions.run('pushForget', () => this.navigation.push('ForgetPW1', undefined, this.navCtrl));
+    await this.navigation.push('ForgetPW1', undefined, this.navCtrl);
   }
 
   async pushRegister(): Promise<void> {
-    await this.actions.run('pushRegister', () => this.navigation.push('RegPage2', undefined, this.navCtrl));
+    await this.navigation.push('RegPage2', undefined, this.navCtrl);
   }
 }

@@ -41,6 +41,6 @@ export class Order1 extends AuthPage {
 
   /** The summary of the tapped order, above the records; one page at a time. */
   async pushOrder(record: OrderRecord): Promise<void> {
-    await this.actions.run('open', () => this.navigation.push('Order2', { data: record }, this.navCtrl));
+    await this.navigation.push('Order2', { data: record }, this.navCtrl);
   }
 }

@@ -51,6 +51,6 @@ export class Order2 extends AuthPage {
 
   /** The full detail of the order, as a modal over the summary; one at a time. */
   async pushDetail(record: OrderRecord): Promise<void> {
-    await this.actions.run('open', () => this.navigation.presentModal('Order_detail', { data: record }));
+    await this.navigation.presentModal('Order_detail', { data: record });
   }
 }

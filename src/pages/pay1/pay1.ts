@@ -113,18 +113,16 @@ export class Payment01 extends AuthPage {
 
   /** "下一步"; a second tap while the confirmation is being opened opens no second one. */
   async pushPay2(): Promise<void> {
-    await this.actions.run('pushPay2', () =>
-      this.navigation.push(
-        'Payment02',
-        {
-          buyQuantity: this.buyQuantity(),
-          buyProductName: this.buyProductName(),
-          buyVendor: this.buyVendor(),
-          buyAmount: this.buyAmount(),
-          productId: this.id,
-        },
-        this.navCtrl,
-      ),
+    await this.navigation.push(
+      'Payment02',
+      {
+        buyQuantity: this.buyQuantity(),
+        buyProductName: this.buyProductName(),
+        buyVendor: this.buyVendor(),
+        buyAmount: this.buyAmount(),
+        productId: this.id,
+      },
+      this.navCtrl,
     );
   }
 }

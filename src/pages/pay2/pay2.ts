@@ -143,11 +143,11 @@ export class Payment02 extends AuthPage implements CheckoutChoices {
   }
 
   async pushPays(list: unknown): Promise<void> {
-    await this.actions.run('pushPays', () => this.navigation.push('Ppays', { data: listOf(list), fromView: this }, this.navCtrl));
+    await this.navigation.push('Ppays', { data: listOf(list), fromView: this }, this.navCtrl);
   }
 
   async pushInvoice(list: unknown): Promise<void> {
-    await this.actions.run('pushInvoice', () => this.navigation.push('Pinvoice', { data: listOf(list), fromView: this }, this.navCtrl));
+    await this.navigation.push('Pinvoice', { data: listOf(list), fromView: this }, this.navCtrl);
   }
 
   /** The create-order body, fields in order; typed texts go as typed, absent parameters are left out. */

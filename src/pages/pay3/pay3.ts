@@ -59,6 +59,6 @@ export class Payment03 extends OrderResultPage {
   readonly sections = RECEIPT_SECTIONS;
 
   async pushHome(): Promise<void> {
-    await this.actions.run('pushHome', () => this.navigation.push('HomeTabs', undefined, this.navCtrl));
+    await this.navigation.push('HomeTabs', undefined, this.navCtrl);
   }
 }

@@ -22,6 +22,6 @@ addIcons({ 'alert-circle-outline': alertCircleOutline });
 export class Payment04 extends OrderResultPage {
   /** "返回": a fresh order confirmation, without parameters. */
   async pushpay(): Promise<void> {
-    await this.actions.run('pushpay', () => this.navigation.push('Payment02', undefined, this.navCtrl));
+    await this.navigation.push('Payment02', undefined, this.navCtrl);
   }
 }

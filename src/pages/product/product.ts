@@ -121,7 +121,7 @@ export class Product extends BasePage {
 
   /** "立即購買": the quantity step for this page's `productId`, whatever the answer held. */
   async pushPay(): Promise<void> {
-    await this.actions.run('pushPay', () => this.navigation.push('Payment01', { productId: this.id }, this.navCtrl));
+    await this.navigation.push('Payment01', { productId: this.id }, this.navCtrl);
   }
 
   /** Shows the address on a map; launcher failures go to the default error handler. */

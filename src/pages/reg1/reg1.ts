@@ -27,6 +27,6 @@ export class RegPage1 extends BasePage {
 
   /** Opens the code step with an empty form: the number typed here is not carried over. */
   async next(): Promise<void> {
-    if (this.d.valid) await this.actions.run('next', () => this.navigation.push('RegPage2', undefined, this.navCtrl));
+    if (this.d.valid) await this.navigation.push('RegPage2', undefined, this.navCtrl);
   }
 }

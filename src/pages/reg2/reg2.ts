@@ -17,6 +17,6 @@ export class RegPage2 extends PhoneCodePage {
 
   /** The member terms and the privacy policy, over this page. */
   async pushPS(): Promise<void> {
-    await this.actions.run('pushPS', () => this.navigation.presentModal('Clause_PS'));
+    await this.navigation.presentModal('Clause_PS');
   }
 }

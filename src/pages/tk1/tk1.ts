@@ -59,6 +59,6 @@ export class Ticket1 extends AuthPage {
 
   /** Opens the ticket detail with the list's own record; one page at a time. */
   async pushTicketDetail(record: OrderRecord): Promise<void> {
-    await this.actions.run('open', () => this.navigation.push('Ticket2', { data: record }, this.navCtrl));
+    await this.navigation.push('Ticket2', { data: record }, this.navCtrl);
   }
 }

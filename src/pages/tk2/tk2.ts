@@ -76,7 +76,7 @@ export class Ticket2 extends AuthPage {
 
   /** Opens the QR sheet of one ticket; one page at a time. */
   async pushQRTK(ticket: TicketCodeRecord): Promise<void> {
-    await this.actions.run('open', () => this.navigation.push('Ticket3', { data: ticket }, this.navCtrl));
+    await this.navigation.push('Ticket3', { data: ticket }, this.navCtrl);
   }
 
   /** Shows the store's address on a map, once at a time; launcher failures go to the default error handler. */
