@@ -39,7 +39,7 @@ const APPS = {
   app: {
     dist: join(root, 'dist/app/browser'),
     port: 8200,
-    build: () => execSync('npx ng build --configuration production', { cwd: root, stdio: 'inherit' }),
+    build: () => execSync('npm run build', { cwd: root, stdio: 'inherit' }),
   },
 };
 const url = (app) => `http://127.0.0.1:${APPS[app].port}/`;

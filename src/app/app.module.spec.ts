@@ -34,10 +34,11 @@ describe('AppModule', () => {
     expect(creatable).not.toContain(Scan3);
   });
 
-  it('holds only the start path as classes, the other pages as loaders', () => {
+  it('holds only what start-up draws as classes (the start screen and the tab shell), the other pages as loaders', () => {
     expect(AppModule.pages.map((p) => p.name.replace(/^_/, '')).sort()).toEqual(
-      ['Welcome', 'HomeTabs', 'HomeTabs_home', 'HomeTabs_favorite', 'HomeTabs_notification', 'HomeTabs_profile', 'Login'].sort(),
+      ['Welcome', 'HomeTabs', 'HomeTabs_home', 'HomeTabs_favorite', 'HomeTabs_notification', 'HomeTabs_profile'].sort(),
     );
+    expect(Object.keys(AppModule.lazyPages)).toContain('Login');
   });
 
   it('22 session pages, 50 plain pages and two without a base', () => {

@@ -1,7 +1,6 @@
 import { Type, importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
 import { ApplicationConfig } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
@@ -9,6 +8,7 @@ import { AuthInterceptor } from '../core/authInterceptor';
 import { PAGE_REGISTRY } from '../core/navigation';
 import { overlayAnimations } from '../core/overlayAnimations';
 import { MyApp } from './app.component';
+import { provideIonic } from './ionic';
 import { appPages, declaredOnly, lazyPages, startPages } from './pages';
 
 /** The start path's pages, in the start-up bundle. */
@@ -29,7 +29,7 @@ export const AppModule = {
     providers: [
       provideZonelessChangeDetection(),
       // Page parameters are set through setInput, so signal inputs keep them.
-      provideIonicAngular({ useSetInputAPI: true, backButtonText: '', ...overlayAnimations }),
+      provideIonic({ useSetInputAPI: true, backButtonText: '', ...overlayAnimations }),
       provideHttpClient(withInterceptors([AuthInterceptor])),
       importProvidersFrom(
         IonicStorageModule.forRoot({

@@ -5,7 +5,6 @@ import { HomeTabs_favorite } from '../pages/homeTabs_favorite/homeTabs_favorite'
 import { HomeTabs_home } from '../pages/homeTabs_home/homeTabs_home';
 import { HomeTabs_notification } from '../pages/homeTabs_notification/homeTabs_notification';
 import { HomeTabs_profile } from '../pages/homeTabs_profile/homeTabs_profile';
-import { Login } from '../pages/login/login';
 import { Welcome } from '../pages/welcome/welcome';
 
 /** The start path's pages, in the start-up bundle. */
@@ -16,7 +15,6 @@ export const startPages = {
   HomeTabs_favorite,
   HomeTabs_notification,
   HomeTabs_profile,
-  Login,
 } satisfies Record<string, Type<unknown>>;
 
 /** Every other page that navigation can create, fetched the first time it is opened. */
@@ -39,6 +37,7 @@ export const lazyPages = {
   Enp_login: () => import('../pages/enterprise_login/enterprise_login').then((m) => m.Enp_login),
   ForgetPW1: () => import('../pages/ft_pw1/ft_pw1').then((m) => m.ForgetPW1),
   ForgetPW2: () => import('../pages/ft_pw2/ft_pw2').then((m) => m.ForgetPW2),
+  Login: () => import('../pages/login/login').then((m) => m.Login),
   Loading: () => import('../pages/Loading/Loading').then((m) => m.Loading),
   NavigationDetailsPage: () => import('../pages/devMenu/navigationDetails').then((m) => m.NavigationDetailsPage),
   Notify: () => import('../pages/notify/notify').then((m) => m.Notify),

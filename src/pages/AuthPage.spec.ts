@@ -42,7 +42,8 @@ describe('the session guard', () => {
     expect(page.loads).toEqual([]);
     expect(page._isLoggedIn).toBe(false);
     expect(page._userData).toBeNull();
-    expect(nav.calls).toEqual([{ op: 'setRoot', page: Login, params: undefined }]);
+    // Login's code is fetched on first use.
+    await vi.waitFor(() => expect(nav.calls).toEqual([{ op: 'setRoot', page: Login, params: undefined }]));
     expect(overlays.toasts).toEqual([]);
   });
 
@@ -69,7 +70,7 @@ describe('the session guard', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await page.whenLoaded();
     expect(page.loads).toEqual([]);
-    expect(nav.calls.map((c) => c.op)).toEqual(['setRoot']);
+    await vi.waitFor(() => expect(nav.calls.map((c) => c.op)).toEqual(['setRoot']));
   });
 });
 

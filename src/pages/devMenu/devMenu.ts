@@ -9,7 +9,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { addIcons } from 'ionicons';
 import {
   logoAndroid,
@@ -29,6 +28,7 @@ import {
 } from 'ionicons/icons';
 import { BasePage } from '../BasePage';
 import { DEV_MENU_ITEMS, DEV_MENU_SECOND_PART, DevMenuItem, KEY_SHORTCUTS, MENU_PAGES, SECOND_PART_PAGES } from './devMenu.items';
+import { BackButton } from '../shared/backButton';
 
 addIcons({
   'logo-android': logoAndroid,
@@ -61,7 +61,7 @@ function fromTextInput(event: KeyboardEvent): boolean {
   styleUrl: './devMenu.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButtons, IonBackButton],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButtons, BackButton],
 })
 export class DevMenu extends BasePage implements OnDestroy {
   readonly items: DevMenuItem[] = DEV_MENU_ITEMS;

@@ -9,6 +9,7 @@ import { PageClass } from '../../core/navigation';
 import { StorageService } from '../../core/storageService';
 import { sharedStateManager } from '../index';
 import { BasePage } from '../BasePage';
+import { prefetchPages } from '../shared/prefetch';
 
 type TabKey = 'tab1' | 'tab2' | 'tab4' | 'tab5';
 type ViewEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
@@ -56,6 +57,8 @@ export class HomeTabs extends BasePage {
     inject(StorageService);
     this.myPath = '/hometabs';
     void this.resolveTabRoots();
+    // Sign-in is not on the first screen, but every member-only tab may lead there.
+    prefetchPages(this.navigation, ['Login']);
   }
 
   /** The tab pages are start pages, in the start-up bundle: resolving them takes no fetch. */

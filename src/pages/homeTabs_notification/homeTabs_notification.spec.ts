@@ -37,7 +37,8 @@ describe('HomeTabs_notification on load', () => {
     const { page, nav, overlays } = setup(null);
     await page.whenLoaded();
     await Promise.resolve();
-    expect(nav.calls).toEqual([{ op: 'setRoot', page: Login, params: undefined }]);
+    // Login's code is fetched on first use.
+    await vi.waitFor(() => expect(nav.calls).toEqual([{ op: 'setRoot', page: Login, params: undefined }]));
     expect(overlays.events).toEqual([]);
   });
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +9,7 @@ import { ListChanges } from '../../core/listChanges';
 import { StorageService } from '../../core/storageService';
 import { BasePage } from '../BasePage';
 import { prefetchPages } from '../shared/prefetch';
+import { BackButton } from '../shared/backButton';
 
 /**
  * The search page: a search bar and the last search terms kept on the device ("searchHistoryItems",
@@ -22,7 +22,7 @@ import { prefetchPages } from '../shared/prefetch';
   styleUrl: './search.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonSearchbar, IonButton, IonContent],
 })
 export class Searchfunc extends BasePage {
   static readonly MAX_ITEM_COUNT = 10;

@@ -1,14 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-
-// The toolkit's own back button pops the closest ion-nav by itself. Its Angular wrapper adds
-// only router navigation, which this app does not use and which would pull the router into the
-// start-up bundle.
-defineBackButton();
+import { BackButton } from './backButton';
 
 /**
  * The title bar most pages share: a back button (icon only, shown when there is a page to go
@@ -30,8 +25,7 @@ defineBackButton();
   `,
   host: { style: 'display: contents' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle],
 })
 export class TitleBar {
   readonly title = input('');
