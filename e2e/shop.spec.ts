@@ -613,11 +613,13 @@ test.describe('long lists', () => {
     const front = shopFront(page);
     const content = scroller(page);
     await content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 300_000));
-    const card = cards(front)
+    const third = cards(front)
       .filter({ hasText: /商品 \d{3,}/ })
       .nth(2);
-    await expect(card).toBeVisible();
-    const name = (await card.locator('.name').textContent())!;
+    await expect(third).toBeVisible();
+    const name = (await third.locator('.name').textContent())!;
+    // The card by its name: a tap first brings it into view, which may redraw the rows around it.
+    const card = cards(front).filter({ has: page.locator('.name', { hasText: new RegExp(`^${name}$`) }) });
     await card.locator('.heart').click();
     await expect(page.locator('ion-toast')).toHaveText('已加入');
     await expect(card.locator('.heart')).toHaveAttribute('aria-pressed', 'true');

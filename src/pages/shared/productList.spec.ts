@@ -14,6 +14,16 @@ Object.defineProperty(scroller, 'clientHeight', { value: VIEW_PX });
 let scrollTop = 0;
 Object.defineProperty(scroller, 'scrollTop', { get: () => scrollTop });
 
+/** The browser's size watcher: reports a row's size once the row is watched, as it does after layout. */
+class RowSizes {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(target: Element): void {
+    queueMicrotask(() => this.report([{ target } as ResizeObserverEntry], this));
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
 /** The toolkit's content element hands out the scroller (where the toolkit is not loaded, a stand-in does). */
 function contentScrollsIn(element: HTMLElement): void {
   const content = customElements.get('ion-content');
@@ -47,7 +57,7 @@ async function open(records: ProductRecord[]) {
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const names = () => Array.from(el.querySelectorAll('app-product-card .name')).map((n) => n.textContent);
-  const spacers = () => Array.from(el.querySelectorAll<HTMLElement>('.spacer')).map((s) => s.style.height);
+  const spacers = () => Array.from(el.querySelectorAll<HTMLElement>('.window-spacer')).map((s) => s.style.height);
   return { fixture, el, names, spacers };
 }
 
@@ -55,15 +65,19 @@ describe('ProductList', () => {
   beforeEach(() => {
     scrollTop = 0;
     contentScrollsIn(scroller);
+    vi.stubGlobal('ResizeObserver', RowSizes);
     // Cards are a row tall; the list starts below the page's other blocks and moves with the scrolling.
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.tagName === 'APP-PRODUCT-CARD' ? ROW_PX : 0;
     });
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      return { top: this.tagName === 'APP-PRODUCT-LIST' ? LIST_TOP_PX - scrollTop : 0 } as DOMRect;
+      return { top: this.tagName === 'APP-WINDOW-LIST' ? LIST_TOP_PX - scrollTop : 0 } as DOMRect;
     });
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it('a long list draws the rows from a margin above the screen to a margin below, with spacers for the rest', async () => {
     const { names, spacers } = await open(products(1000));

@@ -62,10 +62,11 @@ export interface WindowRowContext<T> {
 /**
  * A long list that draws only the rows near the screen, with spacers for the rest, inside the
  * page's `ion-content`, whose scrolling drives it. Rows are measured while they are drawn (rows
- * not drawn yet count as the mean of the measured ones), so rows may differ in height;
- * a row's template has one root element and spaces rows with a bottom margin only. The page stays
- * in its stack when another is pushed above it, so the list and its scroll position are there
- * again when the member comes back.
+ * not drawn yet count as tall as the first rows measured), so rows may differ in height;
+ * a row's template has one root element and spaces rows with a bottom margin only. A list of at
+ * most `wholeUpTo` rows is drawn whole: its rows cost less than following the scrolling. The page
+ * stays in its stack when another is pushed above it, so the list and its scroll position are
+ * there again when the member comes back.
  *
  *   <app-window-list [items]="records">
  *     <ng-template let-record let-index="index"><ion-item (click)="open(record)">…</ion-item></ng-template>
@@ -86,6 +87,8 @@ export interface WindowRowContext<T> {
 })
 export class WindowList<T> {
   readonly items = input.required<readonly T[]>();
+  /** Lists up to this long are drawn whole, without following the scrolling. */
+  readonly wholeUpTo = input(0);
   protected readonly rowTemplate = contentChild.required<TemplateRef<WindowRowContext<T>>>(TemplateRef);
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -94,30 +97,38 @@ export class WindowList<T> {
   /** Bumped whenever a row's height becomes known or changes. */
   private readonly measured = signal(0);
   private heights = new Float64Array(0);
-  private measuredSum = 0;
-  private measuredCount = 0;
+  /**
+   * The height of rows not measured yet: the mean of the first rows measured, then fixed, so that
+   * measuring rows far down the list never moves the rows on the screen.
+   */
+  private guess = FIRST_GUESS_PX;
+  private guessMeasured = false;
   /** The drawn rows' elements and their places in the list, for the size watcher. */
   private readonly placeOf = new WeakMap<Element, number>();
   private watched = new Set<Element>();
+  /** The list whose heights the watched rows report. */
+  private watchedFor?: Float64Array;
   private readonly sizes?: ResizeObserver;
   private scroller?: HTMLElement;
+  private frame = 0;
+
+  private readonly whole = computed(() => this.items().length <= this.wholeUpTo());
 
   /** The measured heights belong to one list: a new list starts them afresh. */
   private readonly rowHeights = computed(() => {
     const count = this.items().length;
     this.heights = new Float64Array(count).fill(NaN);
-    this.measuredSum = 0;
-    this.measuredCount = 0;
     return this.heights;
   });
 
   private readonly offsets = computed(() => {
     this.measured();
     const heights = this.rowHeights();
-    return offsetsOf(heights, this.measuredCount ? this.measuredSum / this.measuredCount : FIRST_GUESS_PX);
+    return offsetsOf(heights, this.guess);
   });
 
-  private readonly range = computed(() => {
+  private readonly range = computed((): [start: number, end: number] => {
+    if (this.whole()) return [0, this.items().length];
     const { top, bottom } = this.band();
     return rangeOf(this.offsets(), top, bottom);
   });
@@ -130,34 +141,49 @@ export class WindowList<T> {
     return rows;
   });
 
-  protected readonly before = computed(() => this.offsets()[this.range()[0]]);
+  protected readonly before = computed(() => (this.whole() ? 0 : this.offsets()[this.range()[0]]));
   protected readonly after = computed(() => {
+    if (this.whole()) return 0;
     const offsets = this.offsets();
     return offsets[offsets.length - 1] - offsets[this.range()[1]];
   });
 
   constructor() {
-    const onScroll = () => this.follow();
-    afterNextRender(() => void this.listen(onScroll));
+    const destroyRef = inject(DestroyRef);
+    const onScroll = () => this.schedule();
+    afterNextRender(() => void this.listen(onScroll, destroyRef));
+    addEventListener('resize', onScroll, { passive: true });
     // Each drawn row is watched for its size, which settles after it is first drawn (the toolkit's
     // elements, a picture) and changes with the screen's width. The watcher reports after layout,
     // so a new height redraws in the next frame, never in the same pass.
     if (typeof ResizeObserver !== 'undefined') this.sizes = new ResizeObserver((entries) => this.measure(entries));
     afterRenderEffect({ read: () => this.watchDrawn(this.range()[0]) });
-    inject(DestroyRef).onDestroy(() => {
-      this.host.closest('ion-content')?.removeEventListener('ionScroll', onScroll);
+    destroyRef.onDestroy(() => {
+      this.scroller?.removeEventListener('scroll', onScroll);
+      removeEventListener('resize', onScroll);
+      cancelAnimationFrame(this.frame);
       this.sizes?.disconnect();
     });
   }
 
-  /** Follows the scrolling of the page's content, which tells only when asked to. */
-  private async listen(onScroll: () => void): Promise<void> {
+  /** Follows the scrolling of the page content's own scrolling element. */
+  private async listen(onScroll: () => void, destroyRef: DestroyRef): Promise<void> {
     const content = this.host.closest('ion-content');
     if (!content) return;
-    content.scrollEvents = true;
-    content.addEventListener('ionScroll', onScroll);
-    this.scroller = await content.getScrollElement();
+    const scroller = await content.getScrollElement();
+    if (destroyRef.destroyed) return;
+    this.scroller = scroller;
+    scroller.addEventListener('scroll', onScroll, { passive: true });
     this.follow();
+  }
+
+  /** At most one move of the band per frame, however many scroll events come. */
+  private schedule(): void {
+    if (this.frame) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.follow();
+    });
   }
 
   /** Moves the band to what the screen shows now, plus the margin on either side. */
@@ -171,6 +197,19 @@ export class WindowList<T> {
 
   /** Watches the rows just drawn, each with its place in the list; rows no longer drawn are let go. */
   private watchDrawn(start: number): void {
+    if (this.whole()) {
+      // Nothing to place: every row is drawn.
+      for (const row of this.watched) this.sizes?.unobserve(row);
+      this.watched = new Set();
+      return;
+    }
+    if (this.watchedFor !== this.heights) {
+      // A new list: rows drawn again in place of the old ones keep their elements, which the
+      // watcher reports only on a change of size, so each is watched afresh to be measured.
+      for (const row of this.watched) this.sizes?.unobserve(row);
+      this.watched = new Set();
+      this.watchedFor = this.heights;
+    }
     const rows = this.host.children;
     const drawn = new Set<Element>();
     // Children: the top spacer, one element per drawn row, the bottom spacer.
@@ -188,6 +227,8 @@ export class WindowList<T> {
   private measure(entries: ResizeObserverEntry[]): void {
     const heights = this.heights;
     let changed = false;
+    let sum = 0;
+    let count = 0;
     for (const { target } of entries) {
       const index = this.placeOf.get(target);
       const row = target as HTMLElement;
@@ -195,12 +236,12 @@ export class WindowList<T> {
       const height = row.offsetHeight + (parseFloat(getComputedStyle(row).marginBottom) || 0);
       const known = heights[index];
       if (Math.abs(height - known) < 0.5) continue;
-      if (Number.isNaN(known)) this.measuredCount++;
-      else this.measuredSum -= known;
-      this.measuredSum += height;
       heights[index] = height;
+      sum += height;
+      count++;
       changed = true;
     }
+    if (count && !this.guessMeasured) [this.guess, this.guessMeasured] = [sum / count, true];
     if (changed) this.measured.update((n) => n + 1);
   }
 }
