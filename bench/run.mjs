@@ -101,12 +101,23 @@ const types = {
   '.json': 'application/json',
 };
 
+/** Text files go out gzipped, as a web server in front of the shipped build sends them. */
+const compressible = new Set(['.html', '.js', '.css', '.svg', '.json']);
+
 function serve({ dist, port }) {
+  const gzipped = new Map();
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
     let file = join(dist, path);
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    if (compressible.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file), { level: 9 }));
+      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+      res.end(gzipped.get(file));
+      return;
+    }
+    res.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
@@ -247,10 +258,12 @@ async function nodes(context, page) {
 }
 
 let browser;
-async function open(app, { answers, seed, followed } = {}) {
+async function open(app, { answers, seed, followed, backend = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW', hasTouch: false });
   await context.addInitScript(benchHelpers);
-  if (app === 'app') await stubBackend(context, answers);
+  // A stubbed route makes Playwright hold every request of the page for a look, the app's own
+  // files included; a scenario that sends nothing to the backend goes without.
+  if (app === 'app' && backend) await stubBackend(context, answers);
   const page = await context.newPage();
   page.on('crash', () => console.error(`  the ${app}'s page crashed`));
   if (seed) await seedDevice(page, app, followed);
@@ -262,21 +275,22 @@ async function open(app, { answers, seed, followed } = {}) {
 
 const SHOP_CARD = 'page-home-tabs-home app-product-card';
 
-/** First contentful paint from navigation start, on a fresh profile. */
+/** First contentful paint from navigation start, on a fresh profile (the start screen asks the backend nothing). */
 async function fcp(app) {
-  const { context, page } = await open(app);
+  const { context, page } = await open(app, { backend: false });
   await page.goto(url(app));
   const value = await page.evaluate(
     () =>
-      new Promise((resolve) =>
+      new Promise((resolve) => {
+        const paints = {};
         new PerformanceObserver((list, observer) => {
-          const entry = list.getEntries().find((e) => e.name === 'first-contentful-paint');
-          if (entry) {
+          for (const entry of list.getEntries()) paints[entry.name] = entry.startTime;
+          if ('first-contentful-paint' in paints) {
             observer.disconnect();
-            resolve(entry.startTime);
+            resolve({ fcp: paints['first-contentful-paint'], fp: paints['first-paint'] ?? paints['first-contentful-paint'] });
           }
-        }).observe({ type: 'paint', buffered: true }),
-      ),
+        }).observe({ type: 'paint', buffered: true });
+      }),
   );
   await context.close();
   return value;
@@ -544,7 +558,18 @@ try {
   }
   if (only.has('fcp')) {
     const r = await paired('fcp', fcp);
-    rows.push(['first contentful paint', col(r.bare), col(r.app), ratio(r.app, r.bare), '≤ 1.2x the bare app']);
+    const of = (runs, key) => runs.map((run) => run[key]);
+    rows.push([
+      'first contentful paint',
+      col(of(r.bare, 'fcp')),
+      col(of(r.app, 'fcp')),
+      ratio(of(r.app, 'fcp'), of(r.bare, 'fcp')),
+      '≤ 1.2x the bare app',
+    ]);
+    // The start screen's content fades in from transparent, so it counts as contentful a frame or two after the screen is first painted.
+    notes.push(
+      `First paint: bare app ${col(of(r.bare, 'fp'))}, this app ${col(of(r.app, 'fp'))} (${ratio(of(r.app, 'fp'), of(r.bare, 'fp'))}); the start screen fades in from transparent, so its content counts a frame or two later.`,
+    );
   }
   if (only.has('lighthouse')) {
     const r = await paired('lighthouse', lighthouse);

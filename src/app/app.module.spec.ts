@@ -34,11 +34,11 @@ describe('AppModule', () => {
     expect(creatable).not.toContain(Scan3);
   });
 
-  it('holds only what start-up draws as classes (the start screen and the tab shell), the other pages as loaders', () => {
-    expect(AppModule.pages.map((p) => p.name.replace(/^_/, '')).sort()).toEqual(
-      ['Welcome', 'HomeTabs', 'HomeTabs_home', 'HomeTabs_favorite', 'HomeTabs_notification', 'HomeTabs_profile'].sort(),
+  it('holds only what start-up draws as a class (the start screen), the other pages as loaders', () => {
+    expect(AppModule.pages.map((p) => p.name.replace(/^_/, ''))).toEqual(['Welcome']);
+    expect(Object.keys(AppModule.lazyPages)).toEqual(
+      expect.arrayContaining(['HomeTabs', 'HomeTabs_home', 'HomeTabs_favorite', 'HomeTabs_notification', 'HomeTabs_profile', 'Login']),
     );
-    expect(Object.keys(AppModule.lazyPages)).toContain('Login');
   });
 
   it('22 session pages, 50 plain pages and two without a base', () => {

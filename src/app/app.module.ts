@@ -11,7 +11,7 @@ import { MyApp } from './app.component';
 import { provideIonic } from './ionic';
 import { appPages, declaredOnly, lazyPages, startPages } from './pages';
 
-/** The start path's pages, in the start-up bundle. */
+/** What start-up draws, in the start-up bundle. */
 const pages: Type<unknown>[] = Object.values(startPages);
 
 /**

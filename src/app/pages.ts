@@ -1,20 +1,10 @@
 import type { Type } from '@angular/core';
 import type { PageLoader, PageRegistry } from '../core/navigation';
-import { HomeTabs } from '../pages/homeTabs/homeTabs';
-import { HomeTabs_favorite } from '../pages/homeTabs_favorite/homeTabs_favorite';
-import { HomeTabs_home } from '../pages/homeTabs_home/homeTabs_home';
-import { HomeTabs_notification } from '../pages/homeTabs_notification/homeTabs_notification';
-import { HomeTabs_profile } from '../pages/homeTabs_profile/homeTabs_profile';
 import { Welcome } from '../pages/welcome/welcome';
 
-/** The start path's pages, in the start-up bundle. */
+/** What start-up draws, in the start-up bundle: the start screen. */
 export const startPages = {
   Welcome,
-  HomeTabs,
-  HomeTabs_home,
-  HomeTabs_favorite,
-  HomeTabs_notification,
-  HomeTabs_profile,
 } satisfies Record<string, Type<unknown>>;
 
 /** Every other page that navigation can create, fetched the first time it is opened. */
@@ -37,8 +27,13 @@ export const lazyPages = {
   Enp_login: () => import('../pages/enterprise_login/enterprise_login').then((m) => m.Enp_login),
   ForgetPW1: () => import('../pages/ft_pw1/ft_pw1').then((m) => m.ForgetPW1),
   ForgetPW2: () => import('../pages/ft_pw2/ft_pw2').then((m) => m.ForgetPW2),
-  Login: () => import('../pages/login/login').then((m) => m.Login),
+  HomeTabs: () => import('../pages/homeTabs/homeTabs').then((m) => m.HomeTabs),
+  HomeTabs_favorite: () => import('../pages/homeTabs_favorite/homeTabs_favorite').then((m) => m.HomeTabs_favorite),
+  HomeTabs_home: () => import('../pages/homeTabs_home/homeTabs_home').then((m) => m.HomeTabs_home),
+  HomeTabs_notification: () => import('../pages/homeTabs_notification/homeTabs_notification').then((m) => m.HomeTabs_notification),
+  HomeTabs_profile: () => import('../pages/homeTabs_profile/homeTabs_profile').then((m) => m.HomeTabs_profile),
   Loading: () => import('../pages/Loading/Loading').then((m) => m.Loading),
+  Login: () => import('../pages/login/login').then((m) => m.Login),
   NavigationDetailsPage: () => import('../pages/devMenu/navigationDetails').then((m) => m.NavigationDetailsPage),
   Notify: () => import('../pages/notify/notify').then((m) => m.Notify),
   Order1: () => import('../pages/ord1/ord1').then((m) => m.Order1),

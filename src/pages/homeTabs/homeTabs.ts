@@ -61,7 +61,7 @@ export class HomeTabs extends BasePage {
     prefetchPages(this.navigation, ['Login']);
   }
 
-  /** The tab pages are start pages, in the start-up bundle: resolving them takes no fetch. */
+  /** The tab pages' code, fetched by the start screen while it shows, so resolving them here seldom waits. */
   private async resolveTabRoots(): Promise<void> {
     const keys = Object.keys(TAB_PAGES) as TabKey[];
     const classes = await Promise.all(keys.map((key) => this.navigation.resolve(TAB_PAGES[key])));

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { utilManager } from '../index';
 import { BasePage } from '../BasePage';
+import { prefetchPages } from '../shared/prefetch';
 
 /** How long the start screen stays after it has entered. */
 export const WELCOME_MS = 3000;
@@ -21,6 +22,8 @@ export class Welcome extends BasePage {
   constructor() {
     super();
     this.myPath = '/welcome';
+    // The start-up bundle holds this screen only: the shell and its tabs are fetched while it shows.
+    prefetchPages(this.navigation, ['HomeTabs', 'HomeTabs_home', 'HomeTabs_favorite', 'HomeTabs_notification', 'HomeTabs_profile']);
   }
 
   /** Hands over to the tab shell; decides nothing about first launch or sign-in. */
