@@ -101,6 +101,24 @@ describe('ProductList', () => {
     expect(spacers()).toEqual([`${490 * ROW_PX}px`, `${(1000 - 512) * ROW_PX}px`]);
   });
 
+  it('rows measured far down at another height leave the rows above them where they were', async () => {
+    // From P600 on, cards are twice as tall as the first ones.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.tagName !== 'APP-PRODUCT-CARD') return 0;
+      return Number(this.querySelector('.name')?.textContent?.slice(1)) >= 600 ? 2 * ROW_PX : ROW_PX;
+    });
+    const { names, spacers } = await open(products(1000));
+    await vi.waitFor(() => expect(names()).toHaveLength(12));
+    scrollTop = 70_000;
+    scroller.dispatchEvent(new Event('scroll'));
+    await vi.waitFor(() => expect(names()[0]).toBe('P690'));
+    // Once the rows there are measured (and a few frames later), rows not drawn yet still count as
+    // tall as the first ones measured: P690 stays first, starting at 69000 px.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(names()[0]).toBe('P690');
+    expect(spacers()[0]).toBe(`${690 * ROW_PX}px`);
+  });
+
   it('a card far down the list opens its own product', async () => {
     const { el, fixture, names } = await open(products(1000));
     scrollTop = 80_000;
