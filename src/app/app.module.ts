@@ -1,9 +1,6 @@
-import { Type, importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
+import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { ApplicationConfig } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { Drivers } from '@ionic/storage';
-import { IonicStorageModule } from '@ionic/storage-angular';
-import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 import { AuthInterceptor } from '../core/authInterceptor';
 import { PAGE_REGISTRY } from '../core/navigation';
 import { overlayAnimations } from '../core/overlayAnimations';
@@ -15,9 +12,9 @@ import { appPages, declaredOnly, lazyPages, startPages } from './pages';
 const pages: Type<unknown>[] = Object.values(startPages);
 
 /**
- * The app's wiring: root component, pages, request interceptor, toolkit and store settings. The services
- * (backend client, store, phone plugins) are provided in root where they are declared, and uncaught
- * errors go to Angular's default handler.
+ * The app's wiring: root component, pages, request interceptor and toolkit settings. The services
+ * (backend client, store with its database settings, phone plugins) are provided in root where
+ * they are declared, and uncaught errors go to Angular's default handler.
  */
 export const AppModule = {
   bootstrap: MyApp,
@@ -31,12 +28,6 @@ export const AppModule = {
       // Page parameters are set through setInput, so signal inputs keep them.
       provideIonic({ useSetInputAPI: true, backButtonText: '', ...overlayAnimations }),
       provideHttpClient(withInterceptors([AuthInterceptor])),
-      importProvidersFrom(
-        IonicStorageModule.forRoot({
-          name: '__mydb',
-          driverOrder: [Drivers.IndexedDB, CordovaSQLiteDriver._driver, Drivers.LocalStorage],
-        }),
-      ),
       // Pages open each other, and core opens Login, by name.
       { provide: PAGE_REGISTRY, useValue: appPages },
     ],

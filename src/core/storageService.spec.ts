@@ -1,8 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
 import { CredentialStore } from './native/credentialStore';
-import { StorageService } from './storageService';
+import { DEVICE_DB, StorageService } from './storageService';
 
 /** The database and the credential store in one map, with every operation written down. */
 class Device {
@@ -39,7 +38,7 @@ describe('StorageService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        { provide: Storage, useValue: device.storage },
+        { provide: DEVICE_DB, useValue: device.storage },
         { provide: CredentialStore, useValue: device.credentials },
       ],
     });

@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Drivers } from '@ionic/storage';
 import { Storage } from '@ionic/storage-angular';
 import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 import { CredentialStore } from './native/credentialStore';
@@ -34,12 +35,23 @@ const isProductId = (entry: unknown): entry is string | number =>
   typeof entry === 'string' || (typeof entry === 'number' && Number.isFinite(entry));
 
 /**
+ * The "__mydb" key-value database: IndexedDB in the browser, SQLite on a phone, local storage where
+ * neither is there. Declared here rather than in the app's providers so that the database engine's
+ * code comes with the store, which the tab shell first asks for, and stays out of start-up: loading
+ * the engine probes the browser's storage engines, which would hold back the start screen's first paint.
+ */
+export const DEVICE_DB = new InjectionToken<Storage>('the __mydb database', {
+  providedIn: 'root',
+  factory: () => new Storage({ name: '__mydb', driverOrder: [Drivers.IndexedDB, CordovaSQLiteDriver._driver, Drivers.LocalStorage] }),
+});
+
+/**
  * Everything the app keeps on the device. The access token lives in protected credential
  * storage; every other key lives in the "__mydb" key-value database.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private readonly storage = inject(Storage);
+  private readonly storage = inject(DEVICE_DB);
   private readonly credentials = inject(CredentialStore);
   private db?: Promise<Storage>;
 
