@@ -6,8 +6,8 @@ import { Animation, AnimationBuilder, IonicConfig, createAnimation } from '@ioni
  * fade keeps the overlay visible as a change of screen while an enter and a leave together stay
  * within 150 ms (the action sheet slides up instead, as quickly).
  */
-export const ENTER_MS = 80;
-export const LEAVE_MS = 70;
+export const ENTER_MS = 60;
+export const LEAVE_MS = 50;
 
 const EASING = 'ease-out';
 
