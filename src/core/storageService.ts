@@ -35,10 +35,10 @@ const isProductId = (entry: unknown): entry is string | number =>
   typeof entry === 'string' || (typeof entry === 'number' && Number.isFinite(entry));
 
 /**
- * The "__mydb" key-value database: IndexedDB in the browser, SQLite on a phone, local storage where
- * neither is there. Declared here rather than in the app's providers so that the database engine's
- * code comes with the store, which the tab shell first asks for, and stays out of start-up: loading
- * the engine probes the browser's storage engines, which would hold back the start screen's first paint.
+ * The "__mydb" key-value database: IndexedDB in the browser, SQLite on a phone, local storage
+ * where neither is there. Declared with the store rather than in the app's providers, so the
+ * database code comes with the store (the tab shell first asks for it) and stays out of start-up:
+ * as it loads, it probes the browser's storage, which held back the start screen's first paint.
  */
 export const DEVICE_DB = new InjectionToken<Storage>('the __mydb database', {
   providedIn: 'root',
