@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ConfigToken } from '@ionic/angular/common';
+import type { IonicConfig, TransitionOptions } from '@ionic/core/components';
 import { overlayAnimations } from '../core/overlayAnimations';
 import { AuthPage } from '../pages/AuthPage';
 import { BasePage } from '../pages/BasePage';
@@ -97,5 +98,16 @@ describe('the toolkit settings', () => {
       'toastEnter',
       'toastLeave',
     ]);
+  });
+
+  it.each([
+    ['md', 280],
+    ['ios', 540],
+  ])("give the page stack the toolkit's own %s transition (%i ms) from start-up on", (mode, ms) => {
+    TestBed.configureTestingModule({ providers: AppModule.config.providers });
+    const { navAnimation } = TestBed.inject(ConfigToken) as IonicConfig;
+    const page = () => Object.assign(document.createElement('div'), { className: 'ion-page' });
+    const opts = { mode, direction: 'forward', enteringEl: page(), leavingEl: page() } as unknown as TransitionOptions;
+    expect(navAnimation?.(document.createElement('div'), opts).getDuration()).toBe(ms);
   });
 });

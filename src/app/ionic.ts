@@ -1,6 +1,20 @@
 import { DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { initialize, type IonicConfig } from '@ionic/core/components';
+import {
+  initialize,
+  iosTransitionAnimation,
+  mdTransitionAnimation,
+  type IonicConfig,
+  type TransitionOptions,
+} from '@ionic/core/components';
+
+/**
+ * The page stack's transition: the toolkit's own for the mode in use. Left to itself, the toolkit
+ * fetches its transition with import() at the first animated page change, and on the web that
+ * round trip falls in the path of the tap that opened the page.
+ */
+export const pageTransition = (baseEl: HTMLElement, opts: TransitionOptions) =>
+  (opts.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts);
 
 /**
  * The toolkit's providers without its router hook. The toolkit's own `provideIonicAngular` also
@@ -11,7 +25,8 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
  * provides: its settings, the component delegate, and the element setup run before the first page
  * is created.
  */
-export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
+export function provideIonic(settings: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
+  const config = { navAnimation: pageTransition, ...settings };
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {

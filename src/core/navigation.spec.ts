@@ -51,6 +51,24 @@ describe('Navigation', () => {
     expect(rootNav.calls).toEqual([]);
   });
 
+  it('opens a page whose code has arrived within the tap, and fetches the code once', async () => {
+    // import() of code already loaded still waits a task; the page change would miss the tap's frame.
+    let fetched = 0;
+    const load = () => {
+      fetched++;
+      return new Promise<typeof First>((resolve) => setTimeout(() => resolve(First)));
+    };
+    await navigation.push(load, { n: 1 });
+    const again = navigation.push(load, { n: 2 });
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(rootNav.calls).toEqual([
+      { op: 'push', page: First, params: { n: 1 } },
+      { op: 'push', page: First, params: { n: 2 } },
+    ]);
+    await again;
+    expect(fetched).toBe(1);
+  });
+
   it('issues page changes in the order asked for, whichever page arrives first', async () => {
     const later = navigation.push('Second');
     const sooner = navigation.push('First');

@@ -36,12 +36,20 @@ export class Navigation {
   private readonly injector = inject(Injector);
   private readonly opening = new ActionGuard();
   private turn: Promise<unknown> = Promise.resolve();
+  // A loaded page's class, so that opening it again is issued within the tap: an import() of
+  // code already loaded still waits a task, and the page change then misses the tap's frame.
+  private readonly loaded = new Map<PageLoader, PageClass>();
 
   /** The class of a page, its code loaded. */
   async resolve(page: PageRef): Promise<PageClass> {
     const ref = typeof page === 'string' ? this.registry[page] : page;
     if (!ref) throw new Error(`No page is registered as "${String(page)}"`);
-    return isLoader(ref) ? ref() : ref;
+    if (!isLoader(ref)) return ref;
+    const known = this.loaded.get(ref);
+    if (known) return known;
+    const type = await ref();
+    this.loaded.set(ref, type);
+    return type;
   }
 
   /** Opens `page` on top of `stack` (the root stack by default); completes when the page change is done. */
