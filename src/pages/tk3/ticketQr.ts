@@ -1,4 +1,7 @@
-import type { QRCodeToDataURLOptions } from 'qrcode';
+// A static import, not import(): qrcode is CommonJS, and only the bundler's interop gives its
+// named exports (a dynamic import of it has no `toDataURL` in a built bundle). This module is
+// imported by the QR sheet alone, which loads lazily, so the library still stays out of start-up.
+import { toDataURL, type QRCodeToDataURLOptions } from 'qrcode';
 
 /**
  * How a ticket's code is drawn: 300 x 300 pixels, error correction H (a scratched or glaring
@@ -8,10 +11,9 @@ export const TICKET_QR: QRCodeToDataURLOptions = { width: 300, margin: 0, errorC
 
 /**
  * A ticket's redeeming code drawn on the device as a PNG data URL. The code never leaves the
- * phone: whoever sees it can redeem the ticket. The drawing library loads on the first ticket
- * shown, not at start-up. Fails for an empty code.
+ * phone: whoever sees it can redeem the ticket. Fails for an empty code or one too long for a
+ * QR code.
  */
-export async function ticketQrImage(code: string): Promise<string> {
-  const { toDataURL } = await import('qrcode');
+export function ticketQrImage(code: string): Promise<string> {
   return toDataURL(code, TICKET_QR);
 }

@@ -1,5 +1,6 @@
 import jsQR from 'jsqr';
 import { environment } from '../../environments/environment';
+import { debugManager } from '../index';
 import { view } from '../../testing/memberAccess';
 import { TicketsBed, pixelsOf } from '../../testing/tickets';
 import { Ticket3, qrChartUrl } from './tk3';
@@ -62,6 +63,16 @@ describe('Ticket3', () => {
     expect(el.querySelector('img.qr')).toBeNull();
     expect(el.querySelector('.qr-box')).not.toBeNull();
     expect(el.querySelector('.serno')?.textContent).toBe('TK1');
+  });
+
+  it('a code that cannot be drawn says so in the box, logs the error and keeps the number shown', async () => {
+    const error = vi.spyOn(debugManager, 'error').mockImplementation(() => {});
+    // Error correction H holds at most 1,273 bytes: a longer code is no QR code.
+    const el = view(await bed.open(Ticket3, { data: { SERNO: 'TK1', QRCodeSERNO: 'Z'.repeat(2000) } }));
+    expect(el.querySelector('img.qr')).toBeNull();
+    expect(el.querySelector('.qr-box')?.textContent?.trim()).toBe('QR Code 無法顯示，請關閉後再試');
+    expect(el.querySelector('.serno')?.textContent).toBe('TK1');
+    expect(error).toHaveBeenCalledWith(expect.any(Error));
   });
 
   it('a picture that does not load leaves the box empty and the number shown', async () => {

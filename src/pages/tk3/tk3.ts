@@ -5,6 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { environment } from '../../environments/environment';
 import { AuthPage } from '../AuthPage';
+import { debugManager } from '../index';
 import { TicketCodeRecord, shown } from '../shared/orderRecords';
 import { SwipeBack } from '../shared/swipeBack';
 import { TitleBar } from '../shared/titleBar';
@@ -21,10 +22,14 @@ export function qrChartUrl(ticket: TicketCodeRecord): string {
   return `${environment.qrChartUrl}/chart?cht=qr&chs=300x300&chl=${code}&chld=${encodeURIComponent('H|0')}`;
 }
 
-/** The ticket's QR picture: drawn on the device, or from the chart service an environment names. */
-export function ticketPicture(ticket: TicketCodeRecord): Promise<string> {
-  if (environment.qrChartUrl) return Promise.resolve(qrChartUrl(ticket));
-  return ticketQrImage(shown(ticket.QRCodeSERNO));
+/**
+ * The ticket's QR picture: drawn on the device, or from the chart service an environment names.
+ * Null for a ticket without a code: there is nothing to draw.
+ */
+export async function ticketPicture(ticket: TicketCodeRecord): Promise<string | null> {
+  if (environment.qrChartUrl) return qrChartUrl(ticket);
+  const code = shown(ticket.QRCodeSERNO);
+  return code === '' ? null : ticketQrImage(code);
 }
 
 /**
@@ -45,8 +50,10 @@ export class Ticket3 extends AuthPage {
   readonly netData = signal<TicketCodeRecord | null>(null);
   /** The QR picture's address once it is drawn. */
   readonly picture = signal<string | null>(null);
-  /** Set when the picture could not be drawn or loaded: the box stays empty. */
+  /** Set when the picture did not load (a chart service that does not answer): the box stays empty. */
   readonly pictureFailed = signal(false);
+  /** Set when the code could not be drawn on the device: the box says so rather than stay blank. */
+  readonly drawFailed = signal(false);
   private record?: TicketCodeRecord;
 
   constructor() {
@@ -64,8 +71,9 @@ export class Ticket3 extends AuthPage {
     if (!this.record) return;
     try {
       this.picture.set(await ticketPicture(this.record));
-    } catch {
-      this.pictureFailed.set(true);
+    } catch (error) {
+      debugManager.error(error);
+      this.drawFailed.set(true);
     }
   }
 
