@@ -55,11 +55,22 @@ export default defineConfig({
       reuseExistingServer: !process.env['CI'],
       timeout: 60_000,
     },
-    {
-      command: 'npx ng serve --configuration development --host 127.0.0.1 --port 8100 --live-reload=false',
-      url: APP_URL,
-      reuseExistingServer: !process.env['CI'],
-      timeout: 240_000,
-    },
+    // The bundle that ships, built afresh as `npm run build` makes it with the development
+    // environment, served as static files. It never reuses a server on the port: that could be
+    // the development server, which differs in module interop, chunking and dev-mode checks.
+    // E2E_APP=dev drives the development server instead (one already running is reused).
+    process.env['E2E_APP'] === 'dev'
+      ? {
+          command: 'npx ng serve --configuration development --host 127.0.0.1 --port 8100 --live-reload=false',
+          url: APP_URL,
+          reuseExistingServer: !process.env['CI'],
+          timeout: 240_000,
+        }
+      : {
+          command: 'npm run build:e2e && npm run serve:build',
+          url: APP_URL,
+          reuseExistingServer: false,
+          timeout: 240_000,
+        },
   ],
 });
