@@ -157,3 +157,10 @@ export function backendCalls(page: Page) {
   page.on('request', (r) => r.url().startsWith(BACKEND) && calls.push(r.url()));
   return calls;
 }
+
+/** Everything the app writes to the console from now on, values in full. */
+export function consoleOutput(page: Page): () => Promise<string> {
+  const messages: Promise<unknown[]>[] = [];
+  page.on('console', (message) => messages.push(Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => String(arg))))));
+  return async () => JSON.stringify(await Promise.all(messages));
+}

@@ -6,7 +6,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 import config from '../playwright.config';
-import { expect, MEMBER, openMemberTab, rootStack, screenshots, test, topPage } from './support';
+import { consoleOutput, expect, MEMBER, openMemberTab, rootStack, screenshots, test, topPage } from './support';
 
 const shot = screenshots('tickets-');
 
@@ -16,6 +16,8 @@ const shot = screenshots('tickets-');
 
 const UNUSED_CODE = 'ZPQ3H8D5W1C6';
 const UNKNOWN_CODE = 'ZPQ000000000';
+/** A ticket's redeeming code as the stand-in makes them. */
+const ANY_CODE = /ZPQ[0-9A-Z]{9}/;
 
 /** A two-frame YUV 4:2:0 video of a QR code for `text` (or of a blank field), for the fake camera. */
 function qrVideo(name: string, text: string | null, width = 1280, height = 720): string {
@@ -111,6 +113,7 @@ test.describe('my tickets', () => {
   test('member tab → 我的票券 → detail → QR sheet and back, each page loaded once', async ({ page, backend }) => {
     const lists = countCalls(page, 'order_list.php');
     const codes = countCalls(page, 'order_ticket_list.php');
+    const output = consoleOutput(page);
     const tab = await openMemberTab(page);
     await tab.locator('.tile.tickets').click();
 
@@ -168,6 +171,10 @@ test.describe('my tickets', () => {
     await expect(list.locator('ion-card')).toHaveCount(4);
     expect(lists).toHaveLength(1);
     expect(codes).toHaveLength(1);
+    // The debug log shows the ticket-code answer with its ticket numbers, never the codes themselves.
+    const logged = await output();
+    expect(logged).toContain('TK1023100002');
+    expect(logged).not.toMatch(ANY_CODE);
   });
 
   test('10,000 tickets: only the cards near the screen are drawn; a far card opens its own ticket and back keeps the place', async ({
@@ -279,6 +286,7 @@ cameraTest.describe('ticket verification with a code of an unused ticket', () =>
     'scan → "送出成功" → 核對狀態; 返回 scans again, the same ticket is refused and the member tab shows',
     async ({ camera: page, backend }) => {
       const uses = countCalls(page, 'use_ticket.php');
+      const output = consoleOutput(page);
       await openMemberTab(page);
       await scanEntry(page).click();
 
@@ -303,6 +311,10 @@ cameraTest.describe('ticket verification with a code of an unused ticket', () =>
       await page.locator('page-home-tabs-profile .tile.tickets').click();
       await page.locator('page-ticket1 ion-card').first().click();
       await expect(page.locator('page-ticket2 ion-item.ticket').nth(1).locator('.state')).toHaveText('已使用');
+      // The scanned code went to the backend (above) but not to the debug log, nor did any answer's codes.
+      const logged = await output();
+      expect(logged).toContain('use_ticket.php');
+      expect(logged).not.toMatch(ANY_CODE);
     },
   );
 

@@ -16,11 +16,41 @@ describe('secrets never reach the debug output', () => {
     expect(redactAnswer({ result: 1, ACSToken: 't', UserCode: 'M1' })).toEqual({ result: 1, UserCode: 'M1' });
   });
 
+  it.each([
+    ['a ticket code at the top', { result: 1, QRCodeSERNO: 'ZPQ1', SERNO: 'TK1' }, { result: 1, SERNO: 'TK1' }],
+    [
+      'ticket codes in a list of records',
+      {
+        result: 1,
+        TicketCode: [
+          { SERNO: 'TK1', QRCodeSERNO: 'ZPQ1', RunningState: '未使用' },
+          { SERNO: 'TK2', QRCodeSERNO: 'ZPQ2' },
+        ],
+      },
+      { result: 1, TicketCode: [{ SERNO: 'TK1', RunningState: '未使用' }, { SERNO: 'TK2' }] },
+    ],
+    [
+      'a token and a code in a record inside a record',
+      { result: 1, Data: { ACSToken: 't', Ticket: { QRCodeSERNO: 'ZPQ1', SERNO: 'TK1' } } },
+      { result: 1, Data: { Ticket: { SERNO: 'TK1' } } },
+    ],
+    ['a list answer with texts and nulls kept', [{ QRCodeSERNO: 'ZPQ1', SERNO: 'TK1' }, 'x', null], [{ SERNO: 'TK1' }, 'x', null]],
+  ])('drops the secrets of an answer wherever they stand: %s', (_name, answer, logged) => {
+    expect(redactAnswer(answer)).toEqual(logged);
+  });
+
+  it('drops the scanned ticket code of the ticket-use request', () => {
+    expect(redactRequest({ ACSToken: 't', UserCode: 'M1', TicketCode: 'ZPQ7K2M9X4A1' })).toEqual({ UserCode: 'M1' });
+  });
+
   it('works on copies: the sent and read objects keep their fields', () => {
     const copy = { ...body };
     redactRequest(body);
     redactAnswer(body);
     expect(body).toEqual(copy);
+    const answer = { result: 1, TicketCode: [{ SERNO: 'TK1', QRCodeSERNO: 'ZPQ1' }] };
+    redactAnswer(answer);
+    expect(answer).toEqual({ result: 1, TicketCode: [{ SERNO: 'TK1', QRCodeSERNO: 'ZPQ1' }] });
   });
 
   it.each([[null], [undefined], ['text'], [[1, 2]]])('passes %j through', (value) => {

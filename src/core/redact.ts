@@ -1,15 +1,23 @@
 import { isRecord } from './values';
 
-/** Fields that never reach the debug output. */
-export const REQUEST_SECRETS = ['PIN', 'NewPIN', 'CUSPIN', 'ACSToken', 'OTP'] as const;
-export const ANSWER_SECRETS = ['ACSToken'] as const;
+/**
+ * Fields that never reach the debug output. A ticket's code (`QRCodeSERNO` in answers, the
+ * scanned `TicketCode` of the ticket-use request) redeems the ticket at a store on its own, so it
+ * counts as a secret like a password or a token.
+ */
+export const REQUEST_SECRETS = ['PIN', 'NewPIN', 'CUSPIN', 'ACSToken', 'OTP', 'TicketCode'] as const;
+export const ANSWER_SECRETS = ['ACSToken', 'QRCodeSERNO'] as const;
 
-/** A copy of `value` without the named fields; the original is never touched. */
+/**
+ * A copy of `value` without the named fields wherever they stand: in the record itself and in
+ * every record or list inside it (an order's list of tickets, say). The original is never touched.
+ */
 export function withoutFields(value: unknown, fields: readonly string[]): unknown {
+  if (Array.isArray(value)) return value.map((entry) => withoutFields(entry, fields));
   if (!isRecord(value)) return value;
   const copy: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value)) {
-    if (!fields.includes(key)) copy[key] = field;
+    if (!fields.includes(key)) copy[key] = withoutFields(field, fields);
   }
   return copy;
 }
