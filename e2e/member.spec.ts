@@ -1,5 +1,5 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
-import { BACKEND, MEMBER, expect, rootStack, seedSession, test, topPage } from './support';
+import { BACKEND, MEMBER, consoleOutput, expect, rootStack, seedSession, test, topPage } from './support';
 
 const NEW_MOBILE = '0987654321';
 const STORE = { code: 'ZP0001', password: 'shop1234' };
@@ -88,13 +88,6 @@ async function shot(page: Page, path: string): Promise<void> {
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-/** Everything the app wrote to the console, values in full. */
-function consoleOutput(page: Page): () => Promise<string> {
-  const messages: Promise<unknown[]>[] = [];
-  page.on('console', (message) => messages.push(Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => String(arg))))));
-  return async () => JSON.stringify(await Promise.all(messages));
-}
-
 test.describe('member sign-in', () => {
   test('the seeded member lands on the shop front; merchant mode left by an earlier sign-in is cleared', async ({ page, backend }) => {
     await seedSession(page, { token: null, userCode: null, loginName: null, ent: true });
@@ -109,6 +102,34 @@ test.describe('member sign-in', () => {
     expect(await stored(page, 'login_userCode')).toBe(MEMBER.userCode);
     expect(await stored(page, 'login_loginName')).toBe(MEMBER.mobile);
     expect(await stored(page, 'login_ent')).toBe(false);
+  });
+
+  test('an IndexedDB that never opens: a stored sign-in starts on the shop front, and sign-in reaches it as well', async ({
+    page,
+    backend,
+  }) => {
+    await seedSession(page);
+    // The open of "__mydb" never answers: no success, no error, no upgrade (a WebKit fault, or an
+    // upgrade that another tab blocks).
+    await page.addInitScript(() => {
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+        return name === '__mydb' ? (new EventTarget() as IDBOpenDBRequest) : open.call(this, name, version);
+      };
+    });
+    await page.goto('/');
+    const front = page.locator('page-home-tabs-home');
+    await expect(front.locator('app-product-card').first()).toBeVisible({ timeout: 10_000 });
+    // What IndexedDB holds cannot be read, so the member tab asks for a sign-in.
+    await page.locator('ion-tab-button[tab=tab5]').click();
+    const login = page.locator('page-login');
+    await expect(login).toBeVisible({ timeout: 10_000 });
+    await signIn(login, MEMBER.mobile, MEMBER.password);
+    await expect(front.locator('app-product-card').first()).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs']);
+    await shot(page, 'test-results/member-db-never-opens.png');
+    // The sign-in went to the next engine of the store's order.
+    expect(await page.evaluate(() => localStorage.getItem('__mydb/_ionickv/login_userCode'))).toBe(JSON.stringify(MEMBER.userCode));
   });
 
   test("a wrong password shows the backend's message and stores nothing", async ({ page, backend }) => {

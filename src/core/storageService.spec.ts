@@ -1,7 +1,8 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CredentialStore } from './native/credentialStore';
-import { DEVICE_DB, StorageService } from './storageService';
+import { debugManager } from './debug';
+import { DB_OPEN_MS, DEVICE_DB, StorageService } from './storageService';
 
 /** The database and the credential store in one map, with every operation written down. */
 class Device {
@@ -14,9 +15,19 @@ class Device {
     if (op === this.failOn) throw new Error(`engine failed on ${op}`);
   }
 
+  /** The engine lists the store opened the database on, in order. */
+  readonly opens: string[][] = [];
+  /** How many of the coming opens never answer. */
+  hangingOpens = 0;
+
+  readonly makeDb = (engines: string[]) => {
+    this.opens.push(engines);
+    return this.storage;
+  };
+
   readonly storage = {
     defineDriver: async () => undefined,
-    create: async () => this.storage,
+    create: () => (this.hangingOpens-- > 0 ? new Promise<never>(() => {}) : Promise.resolve(this.storage)),
     get: async (key: string) => (this.record(`get ${key}`), this.values.get(key)),
     set: async (key: string, value: unknown) => (this.record(`set ${key}`), this.values.set(key, value)),
     remove: async (key: string) => (this.record(`remove ${key}`), this.values.delete(key)),
@@ -38,7 +49,7 @@ describe('StorageService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        { provide: DEVICE_DB, useValue: device.storage },
+        { provide: DEVICE_DB, useValue: device.makeDb },
         { provide: CredentialStore, useValue: device.credentials },
       ],
     });
@@ -131,6 +142,52 @@ describe('StorageService', () => {
   it('lists are stored whole, in their order', async () => {
     await store.setSubscribedItemsAsync([3, '1', 2]);
     expect(await store.getSubscribedItemsAsync()).toEqual([3, '1', 2]);
+  });
+
+  describe('a database that does not open', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    it('opens once on the whole engine order when it answers', async () => {
+      await store.setSearchHistoryItemsAsync(['溫泉']);
+      expect(await store.getSearchHistoryItemsAsync()).toEqual(['溫泉']);
+      expect(device.opens).toEqual([['asyncStorage', 'cordovaSQLiteDriver', 'localStorageWrapper']]);
+    });
+
+    it('an open that never answers: past the limit the next engines take over, with a warning, and the read completes', async () => {
+      const warn = vi.spyOn(debugManager, 'warn').mockImplementation(() => {});
+      device.hangingOpens = 1;
+      device.values.set('login_acsToken', 't');
+      const read = store.getLoggedAsync();
+      let done = false;
+      void read.then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(DB_OPEN_MS - 1);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(read).resolves.toBeNull();
+      expect(device.opens).toEqual([
+        ['asyncStorage', 'cordovaSQLiteDriver', 'localStorageWrapper'],
+        ['cordovaSQLiteDriver', 'localStorageWrapper'],
+      ]);
+      expect(warn).toHaveBeenCalledWith(`"__mydb" did not open within ${DB_OPEN_MS} ms on asyncStorage`);
+      // The sign-in that follows is written to the engine that answered, and read back from it.
+      await store.setLoggedAsync('t', 'M1', '0912345678');
+      expect(await store.getLoggedAsync()).toEqual({ ACSToken: 't', UserCode: 'M1', LoginName: '0912345678', IsEnt: 0 });
+      expect(device.opens).toHaveLength(2);
+    });
+
+    it('no engine answers: the call fails once the last has had its time, instead of waiting for good', async () => {
+      vi.spyOn(debugManager, 'warn').mockImplementation(() => {});
+      device.hangingOpens = 3;
+      const write = store.setSubscribedItemsAsync(['P1']);
+      const failed = expect(write).rejects.toThrow(`"__mydb" did not open within ${DB_OPEN_MS} ms on localStorageWrapper`);
+      await vi.advanceTimersByTimeAsync(3 * DB_OPEN_MS);
+      await failed;
+      expect(device.opens.map((engines) => engines.length)).toEqual([3, 2, 1]);
+    });
   });
 
   describe('stored lists of the wrong shape', () => {

@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Drivers } from '@ionic/storage';
 import { Storage } from '@ionic/storage-angular';
 import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
+import { debugManager } from './debug';
 import { CredentialStore } from './native/credentialStore';
 import { listOf } from './values';
 
@@ -34,16 +35,24 @@ const isTerm = (entry: unknown): entry is string => typeof entry === 'string';
 const isProductId = (entry: unknown): entry is string | number =>
   typeof entry === 'string' || (typeof entry === 'number' && Number.isFinite(entry));
 
+/** The engines of "__mydb", best first: IndexedDB in the browser, SQLite on a phone, local storage where neither is there. */
+export const DB_ENGINES: readonly string[] = [Drivers.IndexedDB, CordovaSQLiteDriver._driver, Drivers.LocalStorage];
+
+/** How long an engine has to open the database before the store goes on with the next one. */
+export const DB_OPEN_MS = 3000;
+
 /**
- * The "__mydb" key-value database: IndexedDB in the browser, SQLite on a phone, local storage
- * where neither is there. Declared with the store rather than in the app's providers, so the
- * database code comes with the store (the tab shell first asks for it) and stays out of start-up:
- * as it loads, it probes the browser's storage, which held back the start screen's first paint.
+ * Makes the "__mydb" key-value database over the given engines; `create()` takes the first one
+ * there and working. Declared with the store rather than in the app's providers, so the database
+ * code comes with the store (the tab shell first asks for it) and stays out of start-up: as it
+ * loads, it probes the browser's storage, which held back the start screen's first paint.
  */
-export const DEVICE_DB = new InjectionToken<Storage>('the __mydb database', {
+export const DEVICE_DB = new InjectionToken<(engines: string[]) => Storage>('the __mydb database', {
   providedIn: 'root',
-  factory: () => new Storage({ name: '__mydb', driverOrder: [Drivers.IndexedDB, CordovaSQLiteDriver._driver, Drivers.LocalStorage] }),
+  factory: () => (engines) => new Storage({ name: '__mydb', driverOrder: engines }),
 });
+
+class OpenTimeout extends Error {}
 
 /**
  * Everything the app keeps on the device. The access token lives in protected credential
@@ -51,13 +60,38 @@ export const DEVICE_DB = new InjectionToken<Storage>('the __mydb database', {
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private readonly storage = inject(DEVICE_DB);
+  private readonly makeDb = inject(DEVICE_DB);
   private readonly credentials = inject(CredentialStore);
   private db?: Promise<Storage>;
 
   private open(): Promise<Storage> {
-    // The SQLite engine has to be known before create() walks the configured engine order.
-    return (this.db ??= this.storage.defineDriver(CordovaSQLiteDriver).then(() => this.storage.create()));
+    return (this.db ??= this.openOn([...DB_ENGINES]));
+  }
+
+  /**
+   * Opens the database on the first of `engines` that is there, works and answers within
+   * DB_OPEN_MS. An engine that is missing or throws is passed over by `create()` itself; one that
+   * never answers (IndexedDB's open under a known WebKit fault, or an upgrade blocked by another
+   * tab) would hold every read and write, and with them start-up and sign-in, for good, so past the
+   * limit the store goes on with the engines after it. An open that answers late is let go.
+   */
+  private async openOn(engines: string[]): Promise<Storage> {
+    const db = this.makeDb(engines);
+    // The SQLite engine has to be known before create() walks the engine order.
+    await db.defineDriver(CordovaSQLiteDriver);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new OpenTimeout(`"__mydb" did not open within ${DB_OPEN_MS} ms on ${engines[0]}`)), DB_OPEN_MS);
+    });
+    try {
+      return await Promise.race([db.create(), limit]);
+    } catch (error) {
+      if (!(error instanceof OpenTimeout) || engines.length < 2) throw error;
+      debugManager.warn(error.message);
+      return this.openOn(engines.slice(1));
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private async read<T>(key: string): Promise<T | null> {
