@@ -336,6 +336,42 @@ test.describe('followed products', () => {
     await expect.poll(() => stored(page, 'subscribeItems')).toEqual(['P0001', 'P0003']);
   });
 
+  test('a full store: either heart says the follow could not be saved and stays; once there is room the next tap follows', async ({
+    page,
+    backend,
+  }) => {
+    await openShop(page);
+    const full = (on: boolean) =>
+      page.evaluate((on) => {
+        const proto = IDBObjectStore.prototype as IDBObjectStore & { realPut?: typeof IDBObjectStore.prototype.put };
+        proto.realPut ??= proto.put;
+        proto.put = on
+          ? () => {
+              throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+            }
+          : proto.realPut;
+      }, on);
+    await full(true);
+    const heart = cards(shopFront(page)).nth(1).locator('.heart');
+    await heart.click();
+    await expect(page.locator('ion-toast')).toHaveText('無法儲存追蹤，請稍後再試');
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+
+    await cards(shopFront(page)).first().locator('.name').click();
+    const product = page.locator('page-product');
+    await expect(product.locator('.name')).toHaveText('饗宴自助餐 平日午餐券');
+    await product.locator('.heart').click();
+    await expect(page.locator('ion-toast').last()).toHaveText('無法儲存追蹤，請稍後再試');
+    await expect(product.locator('.heart')).toHaveAttribute('aria-pressed', 'false');
+    await page.screenshot({ path: 'test-results/shop-heart-unsaved.png' });
+
+    await full(false);
+    await product.locator('.heart').click();
+    await expect(page.locator('ion-toast').last()).toHaveText('已加入');
+    await expect(product.locator('.heart')).toHaveAttribute('aria-pressed', 'true');
+    expect(await stored(page, 'subscribeItems')).toEqual(['P0001']);
+  });
+
   test('the heart on the product detail; the card below keeps its earlier heart', async ({ page, backend }) => {
     await openShop(page);
     const card = cards(shopFront(page)).first();

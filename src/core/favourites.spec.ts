@@ -108,7 +108,7 @@ describe('the favourites list', () => {
     });
 
     it.each(['get subscribe', 'set subscribe'] as const)(
-      'a storage failure (%s) keeps the flag, shows nothing and rejects',
+      'a storage failure (%s) keeps the flag, says the follow could not be saved and rejects',
       async (failOn) => {
         lists.failOn = failOn;
         const record: Followable = { PDTIFOID: 'P1', _existSubscribeItem: false };
@@ -116,7 +116,7 @@ describe('the favourites list', () => {
         await expect(favourites.clickSubscribeSwitch(record, redraw)).rejects.toThrow('storage failed');
         expect(record._existSubscribeItem).toBe(false);
         expect(redraw).not.toHaveBeenCalled();
-        expect(bed.overlays.toasts).toEqual([]);
+        expect(bed.overlays.toasts).toEqual([{ message: '無法儲存追蹤，請稍後再試', duration: 2000 }]);
       },
     );
   });

@@ -15,6 +15,7 @@ export interface Followable {
 
 export const TEXT_FOLLOWED = '已加入';
 export const TEXT_UNFOLLOWED = '已取消';
+export const TEXT_FOLLOW_UNSAVED = '無法儲存追蹤，請稍後再試';
 
 /** A text is its own text form; a number's is its shortest decimal writing. */
 export function textForm(id: ProductId): string {
@@ -85,15 +86,21 @@ export class Favourites {
 
   /**
    * The heart: follows or unfollows the record's product, sets its flag, lets the view redraw,
-   * then shows the toast. A storage failure leaves the flag as it was, shows nothing and rejects.
-   * A tap while the record's switch is still under way does nothing: the flag it would read is
-   * the old one, so it could only repeat the same change and its toast.
+   * then shows the toast. A storage failure (a full store, say) leaves the flag as it was, says
+   * that the follow could not be saved and rejects, so the error reaches the error handler; the
+   * next tap tries again. A tap while the record's switch is still under way does nothing: the
+   * flag it would read is the old one, so it could only repeat the same change and its toast.
    */
   async clickSubscribeSwitch(record: Followable, redraw?: () => void): Promise<void> {
     await this.hearts.run(record, async () => {
       const follow = !record._existSubscribeItem;
-      if (follow) await this.addSubscribeItem(record.PDTIFOID);
-      else await this.removeSubscribeItem(record.PDTIFOID);
+      try {
+        if (follow) await this.addSubscribeItem(record.PDTIFOID);
+        else await this.removeSubscribeItem(record.PDTIFOID);
+      } catch (error) {
+        await this.overlays.toast(TEXT_FOLLOW_UNSAVED);
+        throw error;
+      }
       record._existSubscribeItem = follow;
       redraw?.();
       await this.overlays.toast(follow ? TEXT_FOLLOWED : TEXT_UNFOLLOWED);
