@@ -103,6 +103,22 @@ describe('Searchfunc', () => {
     expect(bed.nav.calls.map((c) => c.params)).toEqual([{ searchTerm: 'one' }, { searchTerm: 'two' }]);
   });
 
+  it.each([
+    ['the search key', (el: HTMLElement) => el.querySelector('ion-searchbar')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))],
+    ['"搜尋"', (el: HTMLElement) => (el.querySelector('ion-button.go') as HTMLElement).click()],
+  ])('%s right after typing searches for the typed text, before the bar reports it', async (_name, press) => {
+    const { fixture, page, el } = await open(bed, ['old']);
+    fixture.detectChanges();
+    const input = el.querySelector('ion-searchbar input') as HTMLInputElement;
+    input.value = '燒肉';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    press(el);
+    await vi.waitFor(() => expect(bed.nav.calls).toHaveLength(1));
+    expect(bed.nav.calls[0].params).toEqual({ searchTerm: '燒肉' });
+    expect(bed.lists.history).toEqual(['燒肉', 'old']);
+    expect(page.searchTerm()).toBe('燒肉');
+  });
+
   it('the history is written before the result page is pushed', async () => {
     const { page } = await open(bed, []);
     const order: string[] = [];

@@ -78,6 +78,16 @@ export class Searchfunc extends BasePage {
     this.searchTerm.set(value ?? '');
   }
 
+  /**
+   * Each keystroke in the bar's text field, as it happens. The bar's own input event comes a task
+   * later (even at debounce 0), so a search key pressed at once, or an input method that commits
+   * its text with Enter, would search for the text before it. The bar's clear button sends only
+   * the bar's event, which `onInput` takes.
+   */
+  onKeystroke(event: Event): void {
+    if (event.target instanceof HTMLInputElement) this.searchTerm.set(event.target.value);
+  }
+
   private async writeAndShow(items: string[]): Promise<void> {
     await this.storage.setSearchHistoryItemsAsync(items);
     this.netData.set(items);
