@@ -21,6 +21,22 @@ export default tseslint.config(
     },
   },
   {
+    // A page opens another by its name through Navigation; what two pages share lives in
+    // pages/shared/. So a page folder imports no other page folder.
+    files: ['src/pages/*/**/*.ts'],
+    ignores: ['src/pages/shared/**', 'src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^\\.\\./(?!shared/)[^./][^/]*/', message: 'A page imports no other page: move what both use to pages/shared/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],
     rules: {
       // expect(fake.method).toHaveBeenCalled() reads a method without calling it, which is the point.

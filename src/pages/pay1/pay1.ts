@@ -10,7 +10,7 @@ import { ApiEnvelope } from '../../core/apiService';
 import { RequestStep } from '../../core/request';
 import { listOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
-import { ProductDetail, detailOf } from '../product/product';
+import { ProductDetail, detailOf } from '../shared/productDetail';
 import { Slides } from '../shared/slides';
 import { TitleBar } from '../shared/titleBar';
 

@@ -14,8 +14,8 @@ import { Overlays } from '../../core/overlays';
 import { RequestStep, messageOf } from '../../core/request';
 import { listOf, recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
+import type { BankHandOff } from '../shared/checkout';
 import { CheckoutChoices, ChoiceRecord } from '../shared/choice';
-import type { BankHandOff } from '../pay5/pay5';
 import { formState, requiredText } from '../shared/memberAccess/common';
 import { TitleBar } from '../shared/titleBar';
 

@@ -6,13 +6,7 @@ import { InAppBrowserService } from '../../core/native/inAppBrowser';
 import { Overlays } from '../../core/overlays';
 import { RequestStep, messageOf } from '../../core/request';
 import { AuthPage } from '../AuthPage';
-
-/** What order creation hands to the bank step. */
-export interface BankHandOff {
-  /** The bank page address, already mapped; it carries the access token. */
-  bankUrl: string;
-  ODRIFOID: unknown;
-}
+import type { BankHandOff } from '../shared/checkout';
 
 /** The answer of "~/_vendor/order_result.php" (the receipt fields are read by the receipt page). */
 export interface OrderResult extends ApiEnvelope {

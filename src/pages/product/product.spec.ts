@@ -5,7 +5,8 @@ import { openPage, shopTestBed } from '../../testing/shopFakes';
 import { debugManager } from '../index';
 import { Payment01 } from '../pay1/pay1';
 import { addressOf, telLinkOf } from '../shared/storeFields';
-import { Product, detailOf } from './product';
+import { detailOf } from '../shared/productDetail';
+import { Product } from './product';
 
 const DETAIL = {
   result: 1,

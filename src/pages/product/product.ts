@@ -3,55 +3,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ApiEnvelope } from '../../core/apiService';
-import { Favourites, Followable } from '../../core/favourites';
+import { Favourites } from '../../core/favourites';
 import { MapLauncher } from '../../core/native/mapLauncher';
 import { RequestStep } from '../../core/request';
 import { BasePage } from '../BasePage';
+import { ProductDetail, detailOf } from '../shared/productDetail';
 import { Slides } from '../shared/slides';
 import { addressOf, shown, telLinkOf } from '../shared/storeFields';
 import { SwipeBack } from '../shared/swipeBack';
 import { TitleBar } from '../shared/titleBar';
-
-/** The answer of product_detail.php as the page keeps it: its thirteen fields and the follow flag. */
-export interface ProductDetail extends Followable {
-  VendorName?: unknown;
-  PDTIFOID?: unknown;
-  DetailPICQUE?: unknown;
-  Name?: unknown;
-  ListPrice?: unknown;
-  PMOPrice1?: unknown;
-  Detail1?: unknown;
-  Detail2?: unknown;
-  City?: unknown;
-  StreetADR?: unknown;
-  TEL?: unknown;
-  BusinessHoursSet?: unknown;
-  Website?: unknown;
-}
-
-const DETAIL_FIELDS = [
-  'VendorName',
-  'PDTIFOID',
-  'DetailPICQUE',
-  'Name',
-  'ListPrice',
-  'PMOPrice1',
-  'Detail1',
-  'Detail2',
-  'City',
-  'StreetADR',
-  'TEL',
-  'BusinessHoursSet',
-  'Website',
-] as const;
-
-/** The thirteen fields of the answer, unchanged; fields the answer lacks stay absent. */
-export function detailOf(answer: ApiEnvelope): ProductDetail {
-  const record: Record<string, unknown> = {};
-  for (const field of DETAIL_FIELDS) if (field in answer) record[field] = answer[field];
-  return record;
-}
 
 const NO_PICTURES: readonly unknown[] = [];
 
