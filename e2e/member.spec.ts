@@ -104,7 +104,7 @@ test.describe('member sign-in', () => {
     expect(await stored(page, 'login_ent')).toBe(false);
   });
 
-  test('an IndexedDB that never opens: a stored sign-in starts on the shop front, and sign-in reaches it as well', async ({
+  test('an IndexedDB that never opens: a stored sign-in it holds cannot be read, so the app asks for one, and sign-in reaches the shop front', async ({
     page,
     backend,
   }) => {
@@ -117,19 +117,19 @@ test.describe('member sign-in', () => {
         return name === '__mydb' ? (new EventTarget() as IDBOpenDBRequest) : open.call(this, name, version);
       };
     });
+    const output = consoleOutput(page);
     await page.goto('/');
-    const front = page.locator('page-home-tabs-home');
-    await expect(front.locator('app-product-card').first()).toBeVisible({ timeout: 10_000 });
-    // What IndexedDB holds cannot be read, so the member tab asks for a sign-in.
-    await page.locator('ion-tab-button[tab=tab5]').click();
+    await expect.poll(() => rootStack(page), { timeout: 15_000 }).toEqual(['page-login']);
+    expect(await output()).toContain('did not open within 3000 ms on asyncStorage');
     const login = page.locator('page-login');
-    await expect(login).toBeVisible({ timeout: 10_000 });
     await signIn(login, MEMBER.mobile, MEMBER.password);
-    await expect(front.locator('app-product-card').first()).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('page-home-tabs-home app-product-card').first()).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs']);
     await shot(page, 'test-results/member-db-never-opens.png');
-    // The sign-in went to the next engine of the store's order.
+    // The sign-in went to the next engine of the store's order, and the member tab reads it back.
     expect(await page.evaluate(() => localStorage.getItem('__mydb/_ionickv/login_userCode'))).toBe(JSON.stringify(MEMBER.userCode));
+    await page.locator('ion-tab-button[tab=tab5]').click();
+    await expect(page.locator('page-home-tabs-profile .nickname')).toBeVisible();
   });
 
   test("a wrong password shows the backend's message and stores nothing", async ({ page, backend }) => {

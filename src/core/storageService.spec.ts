@@ -17,20 +17,26 @@ class Device {
 
   /** The engine lists the store opened the database on, in order. */
   readonly opens: string[][] = [];
-  /** How many of the coming opens never answer. */
+  /**
+   * How many of the coming databases never open. Like the real engines, a database opens on its
+   * first use, so every operation of one that never opens waits for good.
+   */
   hangingOpens = 0;
 
+  /** The database over `engines`; every one made shares the values and the record of operations. */
   readonly makeDb = (engines: string[]) => {
     this.opens.push(engines);
-    return this.storage;
-  };
-
-  readonly storage = {
-    defineDriver: async () => undefined,
-    create: () => (this.hangingOpens-- > 0 ? new Promise<never>(() => {}) : Promise.resolve(this.storage)),
-    get: async (key: string) => (this.record(`get ${key}`), this.values.get(key)),
-    set: async (key: string, value: unknown) => (this.record(`set ${key}`), this.values.set(key, value)),
-    remove: async (key: string) => (this.record(`remove ${key}`), this.values.delete(key)),
+    const hangs = this.hangingOpens-- > 0;
+    const use = <T>(step: () => T): Promise<T> => (hangs ? new Promise<never>(() => {}) : Promise.resolve().then(step));
+    const db = {
+      defineDriver: async () => undefined,
+      create: async () => db,
+      length: () => use(() => this.values.size),
+      get: (key: string) => use(() => (this.record(`get ${key}`), this.values.get(key))),
+      set: (key: string, value: unknown) => use(() => (this.record(`set ${key}`), this.values.set(key, value))),
+      remove: (key: string) => use(() => (this.record(`remove ${key}`), this.values.delete(key))),
+    };
+    return db;
   };
 
   readonly credentials = {

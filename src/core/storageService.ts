@@ -70,10 +70,10 @@ export class StorageService {
 
   /**
    * Opens the database on the first of `engines` that is there, works and answers within
-   * DB_OPEN_MS. An engine that is missing or throws is passed over by `create()` itself; one that
-   * never answers (IndexedDB's open under a known WebKit fault, or an upgrade blocked by another
-   * tab) would hold every read and write, and with them start-up and sign-in, for good, so past the
-   * limit the store goes on with the engines after it. An open that answers late is let go.
+   * DB_OPEN_MS. An engine that is missing or throws is passed over by the database itself; one
+   * that never answers (IndexedDB's open under a known WebKit fault, or an upgrade blocked by
+   * another tab) would hold every read and write, and with them start-up and sign-in, for good, so
+   * past the limit the store goes on with the engines after it. An open that answers late is let go.
    */
   private async openOn(engines: string[]): Promise<Storage> {
     const db = this.makeDb(engines);
@@ -83,8 +83,11 @@ export class StorageService {
     const limit = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new OpenTimeout(`"__mydb" did not open within ${DB_OPEN_MS} ms on ${engines[0]}`)), DB_OPEN_MS);
     });
+    // create() only picks the engine; the engine opens the database on first use, so asking for
+    // its size is what opens it, within the limit.
+    const opening = db.create().then(async () => (await db.length(), db));
     try {
-      return await Promise.race([db.create(), limit]);
+      return await Promise.race([opening, limit]);
     } catch (error) {
       if (!(error instanceof OpenTimeout) || engines.length < 2) throw error;
       debugManager.warn(error.message);
