@@ -270,6 +270,31 @@ test.describe('my tickets', () => {
     await shot(page, '5-detail-refused');
   });
 
+  test('a code too long for a QR code: the box says it cannot be shown, the number stays, the error goes to the debug log', async ({
+    page,
+    backend,
+  }) => {
+    // Error correction H holds at most 1,273 bytes.
+    await page.route('**/_member/order_ticket_list.php', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { TicketCode: Record<string, unknown>[] };
+      answer.TicketCode[0].QRCodeSERNO = 'Z'.repeat(2000);
+      await route.fulfill({ response, json: answer });
+    });
+    const errors: string[] = [];
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    const tab = await openMemberTab(page);
+    await tab.locator('.tile.tickets').click();
+    await page.locator('page-ticket1 ion-card').first().click();
+    await page.locator('page-ticket2 ion-item.ticket').first().click();
+    const sheet = page.locator('page-ticket3');
+    await expect(sheet.locator('.qr-box')).toHaveText('QR Code 無法顯示，請關閉後再試');
+    await expect(sheet.locator('img.qr')).toHaveCount(0);
+    await expect(sheet.locator('.serno')).toHaveText('TK1023100001');
+    expect(errors.join('\n')).toMatch(/too big|amount of data/i);
+    await shot(page, '4b-qr-undrawn');
+  });
+
   test('result 2 on the list ends the session: toast, Login as the root', async ({ page, backend }) => {
     const tab = await openMemberTab(page);
     await backend.fault('/_member/order_list.php', 'result2');
