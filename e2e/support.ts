@@ -79,8 +79,9 @@ export const test = base.extend<{ backend: Backend; angularErrors: void }>({
     await backend.reset();
     await use(backend);
   },
-  // Every test fails on an Angular runtime error in the development build, so an expression that
-  // changes after it was checked (NG0100) cannot creep back into any page.
+  // Every test fails on an Angular runtime error (NG0xxx, logged in the shipped bundle as well). The
+  // development-only checks, such as an expression that changes after it was checked (NG0100), run
+  // under E2E_APP=dev, where the same fixture catches them.
   angularErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
