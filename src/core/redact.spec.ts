@@ -39,6 +39,14 @@ describe('secrets never reach the debug output', () => {
     expect(redactAnswer(answer)).toEqual(logged);
   });
 
+  it('keeps what holds no secret as it is: a long list of orders is not copied for the log', () => {
+    const PDTIFO = Array.from({ length: 1000 }, (_, i) => ({ ODRIFOID: i, Name: `券 ${i}` }));
+    const answer = { result: 1, message: '', PDTIFO };
+    expect(redactAnswer(answer)).toBe(answer);
+    const withToken = { ...answer, ACSToken: 't' };
+    expect((redactAnswer(withToken) as typeof answer).PDTIFO).toBe(PDTIFO);
+  });
+
   it('drops the scanned ticket code of the ticket-use request', () => {
     expect(redactRequest({ ACSToken: 't', UserCode: 'M1', TicketCode: 'ZPQ7K2M9X4A1' })).toEqual({ UserCode: 'M1' });
   });

@@ -9,17 +9,28 @@ export const REQUEST_SECRETS = ['PIN', 'NewPIN', 'CUSPIN', 'ACSToken', 'OTP', 'T
 export const ANSWER_SECRETS = ['ACSToken', 'QRCodeSERNO'] as const;
 
 /**
- * A copy of `value` without the named fields wherever they stand: in the record itself and in
- * every record or list inside it (an order's list of tickets, say). The original is never touched.
+ * `value` without the named fields wherever they stand: in the record itself and in every record
+ * or list inside it (an order's list of tickets, say). The original is never touched: a record or
+ * list that holds one of the fields is copied, one that holds none is kept as it is, so the debug
+ * log of a list of ten thousand orders costs no second list.
  */
 export function withoutFields(value: unknown, fields: readonly string[]): unknown {
-  if (Array.isArray(value)) return value.map((entry) => withoutFields(entry, fields));
+  if (Array.isArray(value)) {
+    const entries = value.map((entry: unknown) => withoutFields(entry, fields));
+    return entries.some((entry, i) => entry !== value[i]) ? entries : value;
+  }
   if (!isRecord(value)) return value;
+  let changed = false;
   const copy: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value)) {
-    if (!fields.includes(key)) copy[key] = withoutFields(field, fields);
+    if (fields.includes(key)) {
+      changed = true;
+      continue;
+    }
+    copy[key] = withoutFields(field, fields);
+    changed ||= copy[key] !== field;
   }
-  return copy;
+  return changed ? copy : value;
 }
 
 export const redactRequest = (body: unknown) => withoutFields(body, REQUEST_SECRETS);
