@@ -8,29 +8,31 @@ import { isRecord } from './values';
 export const REQUEST_SECRETS = ['PIN', 'NewPIN', 'CUSPIN', 'ACSToken', 'OTP', 'TicketCode'] as const;
 export const ANSWER_SECRETS = ['ACSToken', 'QRCodeSERNO'] as const;
 
+/** Whether one of the fields stands anywhere in `value`. Reads without allocating. */
+function holdsAny(value: unknown, fields: readonly string[]): boolean {
+  if (Array.isArray(value)) return value.some((entry) => holdsAny(entry, fields));
+  if (!isRecord(value)) return false;
+  for (const key in value) {
+    if (Object.hasOwn(value, key) && (fields.includes(key) || holdsAny(value[key], fields))) return true;
+  }
+  return false;
+}
+
 /**
  * `value` without the named fields wherever they stand: in the record itself and in every record
  * or list inside it (an order's list of tickets, say). The original is never touched: a record or
  * list that holds one of the fields is copied, one that holds none is kept as it is, so the debug
- * log of a list of ten thousand orders costs no second list.
+ * log of a list of ten thousand orders costs no second list, not even for a moment.
  */
 export function withoutFields(value: unknown, fields: readonly string[]): unknown {
-  if (Array.isArray(value)) {
-    const entries = value.map((entry: unknown) => withoutFields(entry, fields));
-    return entries.some((entry, i) => entry !== value[i]) ? entries : value;
-  }
-  if (!isRecord(value)) return value;
-  let changed = false;
+  if (!holdsAny(value, fields)) return value;
+  if (Array.isArray(value)) return value.map((entry) => withoutFields(entry, fields));
+  const record = value as Record<string, unknown>;
   const copy: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(value)) {
-    if (fields.includes(key)) {
-      changed = true;
-      continue;
-    }
-    copy[key] = withoutFields(field, fields);
-    changed ||= copy[key] !== field;
+  for (const key in record) {
+    if (Object.hasOwn(record, key) && !fields.includes(key)) copy[key] = withoutFields(record[key], fields);
   }
-  return changed ? copy : value;
+  return copy;
 }
 
 export const redactRequest = (body: unknown) => withoutFields(body, REQUEST_SECRETS);
