@@ -8,12 +8,21 @@ import { isRecord } from './values';
 export const REQUEST_SECRETS = ['PIN', 'NewPIN', 'CUSPIN', 'ACSToken', 'OTP', 'TicketCode'] as const;
 export const ANSWER_SECRETS = ['ACSToken', 'QRCodeSERNO'] as const;
 
-/** Whether one of the fields stands anywhere in `value`. Reads without allocating. */
+/**
+ * Whether one of the fields stands anywhere in `value`. Plain loops, no callbacks: over an answer
+ * of ten thousand records it allocates nothing.
+ */
 function holdsAny(value: unknown, fields: readonly string[]): boolean {
-  if (Array.isArray(value)) return value.some((entry) => holdsAny(entry, fields));
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (holdsAny(value[i], fields)) return true;
+    return false;
+  }
   if (!isRecord(value)) return false;
   for (const key in value) {
-    if (Object.hasOwn(value, key) && (fields.includes(key) || holdsAny(value[key], fields))) return true;
+    if (!Object.hasOwn(value, key)) continue;
+    if (fields.includes(key)) return true;
+    const field = value[key];
+    if (typeof field === 'object' && field !== null && holdsAny(field, fields)) return true;
   }
   return false;
 }
