@@ -158,6 +158,19 @@ describe('the favourites list', () => {
       expect(record._existSubscribeItem).toBe(true);
     });
 
+    it('a failed switch ends while its toast still slides in, so a tap then tries again', async () => {
+      const record: Followable = { PDTIFOID: 'P1' };
+      lists.failOn = 'set subscribe';
+      const sliding = vi.spyOn(bed.overlays, 'toast').mockImplementation(() => new Promise<void>(() => {}));
+      await expect(favourites.clickSubscribeSwitch(record)).rejects.toThrow('storage failed');
+      expect(sliding).toHaveBeenCalledWith('無法儲存追蹤，請稍後再試');
+      sliding.mockRestore();
+      lists.failOn = undefined;
+      await favourites.clickSubscribeSwitch(record);
+      expect(lists.subscribe).toEqual(['P1']);
+      expect(record._existSubscribeItem).toBe(true);
+    });
+
     it('the same product on two records (a card and the detail page) switches on each', async () => {
       const card: Followable = { PDTIFOID: 'P1' };
       const detail: Followable = { PDTIFOID: 'P1' };

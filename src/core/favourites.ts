@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionGuard } from './actionGuard';
+import { debugManager } from './debug';
 import { ListChanges } from './listChanges';
 import { Overlays } from './overlays';
 import { StorageService } from './storageService';
@@ -98,7 +99,9 @@ export class Favourites {
         if (follow) await this.addSubscribeItem(record.PDTIFOID);
         else await this.removeSubscribeItem(record.PDTIFOID);
       } catch (error) {
-        await this.overlays.toast(TEXT_FOLLOW_UNSAVED);
+        // Asked for, not waited for, as the request step's toasts: the switch ends at once, so a
+        // tap while the toast still slides in tries again instead of being dropped.
+        this.overlays.toast(TEXT_FOLLOW_UNSAVED).catch((toastError: unknown) => debugManager.warn(toastError));
         throw error;
       }
       record._existSubscribeItem = follow;
