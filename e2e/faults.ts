@@ -1,0 +1,104 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+/**
+ * Faults of the phone's side, for the browser tests: a device store that fails and page code that
+ * cannot be fetched. Faults of the backend's answers are the stand-in's (`Backend.fault`).
+ */
+
+/** The database operations a test can make fail: `put` (writes), `delete` (removals), `get` (reads). */
+export type StoreOp = 'put' | 'delete' | 'get';
+
+/**
+ * Makes every `op` on the app's IndexedDB throw from now on (`on`), or work again (`!on`). A write
+ * throws QuotaExceededError as a full store does; a removal or a read throws UnknownError. Only
+ * the page's current document is touched: a reload starts with a working store.
+ */
+export async function failStore(page: Page, op: StoreOp, on = true): Promise<void> {
+  await page.evaluate(
+    ([op, on]) => {
+      type Method = (...args: unknown[]) => unknown;
+      const proto = IDBObjectStore.prototype as unknown as Record<string, Method>;
+      const realKey = `real_${op}`;
+      proto[realKey] ??= proto[op];
+      proto[op] = on
+        ? () => {
+            throw op === 'put'
+              ? new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+              : new DOMException(`The store's ${op} failed.`, 'UnknownError');
+          }
+        : proto[realKey];
+    },
+    [op, on] as const,
+  );
+}
+
+/** The same fault, in place before the app's own scripts run (for start-up and the first reads). */
+export async function failStoreFromStart(page: Page, op: StoreOp): Promise<void> {
+  await page.addInitScript((op) => {
+    const proto = IDBObjectStore.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
+    proto[`real_${op}`] = proto[op];
+    proto[op] = () => {
+      throw op === 'put'
+        ? new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+        : new DOMException(`The store's ${op} failed.`, 'UnknownError');
+    };
+  }, op);
+}
+
+/** The app's lazily loaded code: the bundle's chunks (`chunk-XXXXXXXX.js`), on the built bundle and the development server alike. */
+const CODE_CHUNK = /\/chunk-[A-Za-z0-9_-]+\.js(\?.*)?$/;
+
+/**
+ * Aborts every fetch of page code from now on (`on`), as a lost connection does, or lets it through
+ * again (`!on`). The backend stays reachable; `context.setOffline` cuts both.
+ * Returns the addresses aborted so far.
+ */
+export function codeFetches(target: Page | BrowserContext) {
+  const aborted: string[] = [];
+  const handler = (route: import('@playwright/test').Route) => {
+    aborted.push(route.request().url());
+    return route.abort('internetdisconnected');
+  };
+  return {
+    aborted,
+    async cut(): Promise<void> {
+      await target.route(CODE_CHUNK, handler);
+    },
+    async restore(): Promise<void> {
+      await target.unroute(CODE_CHUNK, handler);
+    },
+  };
+}
+
+/** A value of the "__mydb" database as it stands, or null (the page must be on the app's origin; the real read is used even while reads fail). */
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('__mydb');
+        open.onupgradeneeded = () => {
+          open.transaction?.abort();
+          resolve(null);
+        };
+        open.onerror = () => (open.error?.name === 'AbortError' ? undefined : reject(open.error));
+        open.onsuccess = () => {
+          const store = open.result.transaction('_ionickv').objectStore('_ionickv') as IDBObjectStore & {
+            real_get?: IDBObjectStore['get'];
+          };
+          const request = (store.real_get ?? store.get).call(store, k);
+          request.onsuccess = () => {
+            resolve(request.result ?? null);
+            open.result.close();
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** The stored access token (browser build: localStorage, base64), or null. */
+export async function storedToken(page: Page): Promise<string | null> {
+  const value = await page.evaluate(() => localStorage.getItem('cap_sec_login_acsToken'));
+  return value === null ? null : Buffer.from(value, 'base64').toString();
+}
