@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 
 /**
  * Faults of the phone's side, for the browser tests: a device store that fails and page code that
@@ -55,13 +55,17 @@ const CODE_CHUNK = /\/chunk-[A-Za-z0-9_-]+\.js(\?.*)?$/;
  */
 export function codeFetches(target: Page | BrowserContext) {
   const aborted: string[] = [];
-  const handler = (route: import('@playwright/test').Route) => {
+  let lost: () => Promise<boolean> = async () => true;
+  const handler = async (route: Route) => {
+    if (!(await lost())) return route.continue();
     aborted.push(route.request().url());
     return route.abort('internetdisconnected');
   };
   return {
     aborted,
-    async cut(): Promise<void> {
+    /** From now on, or from the moment `when` holds (asked at each fetch). */
+    async cut(when?: () => Promise<boolean>): Promise<void> {
+      lost = when ?? (async () => true);
       await target.route(CODE_CHUNK, handler);
     },
     async restore(): Promise<void> {

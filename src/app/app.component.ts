@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
+import { debugManager } from '../core/debug';
 import { SplashScreenService } from '../core/native/splashScreen';
 import { StatusBarService } from '../core/native/statusBar';
 import { PageStack, setRootNav } from '../pages';
@@ -24,9 +25,15 @@ export class MyApp {
   constructor() {
     afterNextRender(() => {
       void this.platform.ready().then(async () => {
-        await this.statusBar.styleDefault();
-        await this.splashScreen.hide();
+        // The root stack first: every page change waits for it, and the phone's chrome comes from
+        // plugins whose code may not arrive.
         setRootNav(this.myNav().nativeElement as PageStack);
+        try {
+          await this.statusBar.styleDefault();
+          await this.splashScreen.hide();
+        } catch (error) {
+          debugManager.warn(error);
+        }
       });
     });
   }

@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { deferred, FakeNav, useFakeRootNav } from '../testing/fakes';
+import { TEXT_NO_CONNECTION } from './codeFetch';
 import { ModalPages } from './modal';
 import { Navigation, PAGE_REGISTRY } from './navigation';
+import { Overlays } from './overlays';
 import { PageStack } from './state';
 
 @Component({ selector: 'test-first', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -15,8 +17,10 @@ describe('Navigation', () => {
   let present: ReturnType<typeof vi.fn>;
   let slow: ReturnType<typeof deferred<typeof Second>>;
   let navigation: Navigation;
+  let toast: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
+    toast = vi.fn(async () => undefined);
     rootNav = useFakeRootNav();
     present = vi.fn(async () => ({}) as HTMLIonModalElement);
     slow = deferred<typeof Second>();
@@ -24,6 +28,7 @@ describe('Navigation', () => {
       providers: [
         { provide: PAGE_REGISTRY, useValue: { First, Second: () => slow.promise } },
         { provide: ModalPages, useValue: { present } },
+        { provide: Overlays, useValue: { toast } },
       ],
     });
     navigation = TestBed.inject(Navigation);
@@ -89,6 +94,46 @@ describe('Navigation', () => {
   it('presents a modal with the loaded class', async () => {
     await navigation.presentModal('First', { a: 1 });
     expect(present).toHaveBeenCalledWith(First, { a: 1 });
+  });
+
+  describe('a page whose code cannot be fetched', () => {
+    const lost = () => new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:8100/chunk-AB12CD34.js');
+
+    it.each([
+      ['push', (nav: Navigation, load: () => Promise<typeof First>) => nav.push(load)],
+      ['setRoot', (nav: Navigation, load: () => Promise<typeof First>) => nav.setRoot(load)],
+      ['presentModal', (nav: Navigation, load: () => Promise<typeof First>) => nav.presentModal(load)],
+    ])('%s: says so, lets the next tap through and fetches afresh', async (_, open) => {
+      let fetches = 0;
+      const load = () => (++fetches === 1 ? Promise.reject(lost()) : Promise.resolve(First));
+      expect(await open(navigation, load)).toBeFalsy();
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(TEXT_NO_CONNECTION));
+      expect(rootNav.calls).toEqual([]);
+      expect(present).not.toHaveBeenCalled();
+
+      expect(await open(navigation, load)).toBeTruthy();
+      expect(fetches).toBe(2);
+      expect(rootNav.calls.length + present.mock.calls.length).toBe(1);
+    });
+
+    it('the open ends before its toast is on screen', async () => {
+      toast.mockReturnValue(new Promise(() => undefined));
+      expect(await navigation.push(() => Promise.reject(lost()))).toBe(false);
+      await vi.waitFor(() => expect(toast).toHaveBeenCalled());
+    });
+
+    it('an error of another kind is no lost connection: it passes through, untold', async () => {
+      await expect(navigation.push(() => Promise.reject(new Error('the page failed')))).rejects.toThrow('the page failed');
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it('counts the roots made, not those that failed', async () => {
+      await navigation.setRoot('First');
+      await navigation.setRoot(() => Promise.reject(lost()));
+      await navigation.push('First');
+      expect(navigation.rootChanges).toBe(1);
+      await vi.waitFor(() => expect(toast).toHaveBeenCalled());
+    });
   });
 
   it('names an unknown page in its error', async () => {

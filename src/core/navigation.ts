@@ -1,6 +1,9 @@
 import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
 import { ActionGuard } from './actionGuard';
+import { TEXT_NO_CONNECTION, isCodeFetchFailure } from './codeFetch';
+import { debugManager } from './debug';
 import { ModalPages } from './modal';
+import type { Overlays } from './overlays';
 import { PageStack, whenRootNav } from './state';
 
 export type PageClass = Type<unknown>;
@@ -28,6 +31,10 @@ function isLoader(ref: PageClass | PageLoader): ref is PageLoader {
  * unless a page names its own (a tab's or a modal's). Page changes are issued in the order they
  * were asked for, whichever page's code arrives first; while a page is being opened, a second
  * request to open the same page (a double tap) does nothing.
+ *
+ * A page whose code cannot be fetched (the connection is lost) is not opened: the member is told
+ * so, the open ends, so the next tap tries again, and nothing of the failed fetch is kept, so that
+ * tap fetches afresh.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
@@ -39,6 +46,8 @@ export class Navigation {
   // A loaded page's class, so that opening it again is issued within the tap: an import() of
   // code already loaded still waits a task, and the page change then misses the tap's frame.
   private readonly loaded = new Map<PageLoader, PageClass>();
+  private roots = 0;
+  private overlaysLoad?: Promise<{ Overlays: Type<Overlays> }>;
 
   /** The class of a page, its code loaded. */
   async resolve(page: PageRef): Promise<PageClass> {
@@ -49,17 +58,32 @@ export class Navigation {
     if (known) return known;
     const type = await ref();
     this.loaded.set(ref, type);
+    void this.overlaysCode().catch(() => undefined);
     return type;
   }
 
-  /** Opens `page` on top of `stack` (the root stack by default); completes when the page change is done. */
-  async push(page: PageRef, params?: Params, stack: StackRef = whenRootNav()): Promise<void> {
-    await this.opening.run(page, () => this.inTurn(page, stack, (nav, type) => nav.push(type, params)));
+  /** How many root changes have been issued, so a change put off can tell whether another overtook it. */
+  get rootChanges(): number {
+    return this.roots;
   }
 
-  /** Makes `page` the root of `stack` (the root stack by default), clearing the stack. */
-  async setRoot(page: PageRef, params?: Params, stack: StackRef = whenRootNav()): Promise<void> {
-    await this.opening.run(page, () => this.inTurn(page, stack, (nav, type) => nav.setRoot(type, params)));
+  /**
+   * Opens `page` on top of `stack` (the root stack by default); completes when the page change is
+   * done, with false when it was not made because its code could not be fetched. A double tap,
+   * dropped while the first open runs, yields true: that open is under way.
+   */
+  push(page: PageRef, params?: Params, stack: StackRef = whenRootNav()): Promise<boolean> {
+    return this.open(page, () => this.inTurn(page, stack, (nav, type) => nav.push(type, params)));
+  }
+
+  /** Makes `page` the root of `stack` (the root stack by default), clearing the stack; false as `push`. */
+  setRoot(page: PageRef, params?: Params, stack: StackRef = whenRootNav()): Promise<boolean> {
+    return this.open(page, () =>
+      this.inTurn(page, stack, (nav, type) => {
+        this.roots++;
+        return nav.setRoot(type, params);
+      }),
+    );
   }
 
   /** Back one page on `stack`. */
@@ -72,9 +96,51 @@ export class Navigation {
     await (await stack).popToRoot();
   }
 
-  /** Presents `page` as a modal in a page stack of its own; completes once it is shown. */
+  /** Presents `page` as a modal in a page stack of its own; completes once it is shown, with undefined when it was not. */
   async presentModal(page: PageRef, params?: Params): Promise<HTMLIonModalElement | undefined> {
-    return this.opening.run(page, async () => this.injector.get(ModalPages).present(await this.resolve(page), params));
+    let modal: HTMLIonModalElement | undefined;
+    await this.open(page, async () => {
+      modal = await this.injector.get(ModalPages).present(await this.resolve(page), params);
+    });
+    return modal;
+  }
+
+  /** Runs a page change under the double-tap guard; a change whose code cannot be fetched is told and yields false. */
+  private async open(page: PageRef, change: () => Promise<void>): Promise<boolean> {
+    try {
+      await this.opening.run(page, change);
+      return true;
+    } catch (error) {
+      if (!isCodeFetchFailure(error)) throw error;
+      debugManager.warn(error);
+      void this.tellNoConnection();
+      return false;
+    }
+  }
+
+  /**
+   * The toast of a failed fetch, asked for and not waited for, so the tap's guard ends at once.
+   * Start-up has no overlays; where their code never arrived, the debug log alone has it.
+   */
+  private async tellNoConnection(): Promise<void> {
+    try {
+      const { Overlays } = await this.overlaysCode();
+      await this.injector.get(Overlays).toast(TEXT_NO_CONNECTION);
+    } catch (error) {
+      debugManager.warn(error);
+    }
+  }
+
+  /**
+   * The overlays' code, asked for as soon as some page code has arrived (the pages use it too), so
+   * that a connection lost later can still be told. A fetch that fails is tried again next time.
+   */
+  private overlaysCode(): Promise<{ Overlays: Type<Overlays> }> {
+    this.overlaysLoad ??= import('./overlays').catch((error: unknown) => {
+      this.overlaysLoad = undefined;
+      throw error;
+    });
+    return this.overlaysLoad;
   }
 
   private async inTurn(page: PageRef, stack: StackRef, change: (nav: PageStack, type: PageClass) => Promise<unknown>): Promise<void> {

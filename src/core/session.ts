@@ -16,9 +16,28 @@ export class SessionRules {
   private readonly overlays = inject(Overlays);
   private readonly navigation = inject(Navigation);
 
-  /** Makes `Login` the root of the root page stack (waiting for the stack if it is not published yet). */
-  async toLogin(params?: Record<string, unknown>): Promise<void> {
-    await this.navigation.setRoot('Login', params);
+  // The way to Login that could not be taken, tried again once the connection is back.
+  private retry?: () => void;
+
+  /**
+   * Makes `Login` the root of the root page stack (waiting for the stack if it is not published
+   * yet). False when Login's code could not be fetched: the member has been told, and the app
+   * tries again by itself once the browser is back online (a page that guards its load tries
+   * again as well when it is shown again).
+   */
+  async toLogin(params?: Record<string, unknown>): Promise<boolean> {
+    if (this.retry) window.removeEventListener('online', this.retry);
+    this.retry = undefined;
+    const opened = await this.navigation.setRoot('Login', params);
+    if (!opened) {
+      // Not once another root has been made meanwhile (Login by a tap, or the shell after a sign-in).
+      const roots = this.navigation.rootChanges;
+      this.retry = () => {
+        if (this.navigation.rootChanges === roots) void this.toLogin(params);
+      };
+      window.addEventListener('online', this.retry, { once: true });
+    }
+    return opened;
   }
 
   /**

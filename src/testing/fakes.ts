@@ -58,6 +58,7 @@ export class FakeSessionRules {
   readonly calls: string[] = [];
   async toLogin(params?: Record<string, unknown>) {
     this.calls.push(params ? 'toLogin({})' : 'toLogin');
+    return true;
   }
   async requireSignedIn(page: { _isLoggedIn: boolean }) {
     if (!page._isLoggedIn) this.calls.push('notSignedIn');

@@ -1,10 +1,14 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { PlatformInfo } from './platform';
 
+/** The launch screen exists only in the installed app: the browser build has none to hide. */
 @Injectable({ providedIn: 'root' })
 export class SplashScreenService {
-  /** A no-op in the browser build. */
+  private readonly platform = inject(PlatformInfo);
+
   async hide(): Promise<void> {
-    await SplashScreen.hide();
+    // The plugin's web part would be fetched only to do nothing.
+    if (this.platform.isNative()) await SplashScreen.hide();
   }
 }

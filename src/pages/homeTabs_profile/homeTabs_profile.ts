@@ -98,8 +98,8 @@ export class HomeTabs_profile extends AuthPage {
   }
 
   /** Opens the page above the shell, on the root stack. */
-  private open(page: string, params?: Record<string, unknown>): Promise<void> {
-    return this.navigation.push(page, params);
+  private async open(page: string, params?: Record<string, unknown>): Promise<void> {
+    await this.navigation.push(page, params);
   }
 
   pushPC(): Promise<void> {

@@ -4,7 +4,10 @@ import { FakeBackend, SESSION, openPage } from '../../testing/checkoutHarness';
 import { Pinvoice } from '../p_invoice/p_invoice';
 import { Ppays } from '../p_pays/p_pays';
 import { Payment05 } from '../pay5/pay5';
-import { Payment02, bankPageUrl } from './pay2';
+import { TestBed } from '@angular/core/testing';
+import { Navigation } from '../../core/navigation';
+import type { BankHandOff } from '../shared/checkout';
+import { Payment02, TEXT_BANK_UNOPENED, bankPageUrl } from './pay2';
 
 const OPTIONS = {
   result: 1,
@@ -239,6 +242,43 @@ describe('Payment02: creating the order', () => {
     await h.page.submit();
     expect(h.backend.wire(1)).toBe(h.backend.wire(2));
     expect(h.nav.calls.map((c) => (c.params as { data: { ODRIFOID: string } }).data.ODRIFOID)).toEqual(['A', 'B']);
+  });
+
+  describe('an order whose bank step did not open', () => {
+    const lost = () => new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:8100/chunk-PAY5.js');
+    type Harness = Awaited<ReturnType<typeof loaded>>;
+    const pushes = (h: Harness) => h.nav.calls.filter((c) => c.op === 'push').map((c) => (c.params as { data: BankHandOff }).data);
+
+    const failOnce = {
+      'its code cannot be fetched': () => void vi.spyOn(TestBed.inject(Navigation), 'resolve').mockRejectedValueOnce(lost()),
+      'the page change fails': (h: Harness) => void vi.spyOn(h.nav, 'push').mockRejectedValueOnce(new Error('the stack is busy')),
+    };
+
+    it.each(Object.entries(failOnce))('%s: the next "結帳" opens the bank step of that same order and creates none', async (_, fault) => {
+      const h = await loaded();
+      fill(h.page, 'a', 'b');
+      h.backend.answer({ result: 1, ODRIFOID: 'A' }, { result: 1, ODRIFOID: 'B' });
+      fault(h);
+      await h.page.submit();
+      expect(h.overlays.toasts.map((t) => t.message)).toEqual(['送出成功', TEXT_BANK_UNOPENED]);
+      expect(pushes(h)).toEqual([]);
+      await h.page.submit();
+      expect(h.backend.posted.map((p) => p.url.split('/').pop())).toEqual(['prepare_order.php', 'create_order.php']);
+      expect(pushes(h).map((d) => d.ODRIFOID)).toEqual(['A']);
+      expect(pushes(h)[0]?.bankUrl).toContain('ODRIFOID=A&');
+      // Once its bank step has opened, the next "結帳" is a new order, as before.
+      await h.page.submit();
+      expect(pushes(h).map((d) => d.ODRIFOID)).toEqual(['A', 'B']);
+    });
+
+    it('"送出成功" that cannot be shown does not hold back the bank step', async () => {
+      const h = await loaded();
+      fill(h.page, 'a', 'b');
+      h.backend.answer({ result: 1, ODRIFOID: 'A' });
+      vi.spyOn(h.overlays, 'toast').mockRejectedValueOnce(new Error('no toast'));
+      await h.page.submit();
+      expect(pushes(h).map((d) => d.ODRIFOID)).toEqual(['A']);
+    });
   });
 
   it('a choice made on Ppays or Pinvoice shows in its row', async () => {

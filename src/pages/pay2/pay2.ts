@@ -10,6 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { ApiEnvelope, ApiService } from '../../core/apiService';
+import { debugManager } from '../../core/debug';
 import { Overlays } from '../../core/overlays';
 import { RequestStep, messageOf } from '../../core/request';
 import { listOf, recordsOf } from '../../core/values';
@@ -17,6 +18,7 @@ import { AuthPage } from '../AuthPage';
 import type { BankHandOff } from '../shared/checkout';
 import { CheckoutChoices, ChoiceRecord } from '../shared/choice';
 import { formState, requiredText } from '../shared/memberAccess/common';
+import { prefetchPages } from '../shared/prefetch';
 import { TitleBar } from '../shared/titleBar';
 
 /** The answer of "~/_vendor/prepare_order.php": the choices the backend offers and the member's details. */
@@ -31,6 +33,8 @@ export interface CheckoutOptions extends ApiEnvelope {
 export const TEXT_ORDER_SENT = '送出成功';
 /** Said when an answer without an order id brings no text of its own. */
 export const TEXT_NO_ORDER = '訂單建立失敗，請稍後再試';
+/** Said when the order was created but its bank step could not be opened; "結帳" opens that same order again. */
+export const TEXT_BANK_UNOPENED = '無法開啟付款頁面，請再按一次結帳';
 
 /** A typed text as it stands; an empty control gives "". */
 function typed(value: unknown): string {
@@ -99,9 +103,17 @@ export class Payment02 extends AuthPage implements CheckoutChoices {
   readonly form = formState(this.d);
   readonly netData = signal<CheckoutOptions | null>(null);
 
+  /**
+   * The order created here whose bank step has not opened yet. A second create_order would make a
+   * second real order, so "結帳" opens this one's bank step instead, as long as the page stands.
+   */
+  private unpaidOrder?: BankHandOff;
+
   constructor() {
     super();
     this.myPath = '/payment02';
+    // "結帳" ends on the bank step: its code is here before the order is created.
+    prefetchPages(this.navigation, ['Payment05']);
   }
 
   override ngOnInit(): void {
@@ -170,17 +182,19 @@ export class Payment02 extends AuthPage implements CheckoutChoices {
   /**
    * "結帳". Each run creates a real order, so a tap while one runs (until its bank step has opened
    * or its failure has been told) does nothing; the overlay alone comes up too late to stop it.
+   * An order created here whose bank step did not open is not created again: the tap opens its bank step.
    */
   async submit(): Promise<void> {
-    await this.actions.run('submit', () =>
-      this.request.run({
+    await this.actions.run('submit', async () => {
+      if (this.unpaidOrder) return this.pushPay5(this.unpaidOrder);
+      await this.request.run({
         path: '~/_vendor/create_order.php',
         signedIn: this,
         body: () => this.orderBody(),
         overlay: '連線更新中',
         onSuccess: (answer) => this.orderCreated(answer),
-      }),
-    );
+      });
+    });
   }
 
   private async orderCreated(answer: ApiEnvelope): Promise<void> {
@@ -190,11 +204,30 @@ export class Payment02 extends AuthPage implements CheckoutChoices {
       await this.overlays.toast(messageOf(answer) || TEXT_NO_ORDER);
       return;
     }
-    await this.overlays.toast(TEXT_ORDER_SENT);
-    await this.pushPay5({ bankUrl: bankPageUrl(orderId, this.sessionFields()), ODRIFOID: orderId });
+    // Kept before anything else can fail: from here on this order exists at the backend.
+    this.unpaidOrder = { bankUrl: bankPageUrl(orderId, this.sessionFields()), ODRIFOID: orderId };
+    try {
+      await this.overlays.toast(TEXT_ORDER_SENT);
+    } catch (error) {
+      debugManager.warn(error);
+    }
+    await this.pushPay5(this.unpaidOrder);
   }
 
+  /** The bank step of `record`; when it cannot be opened, the member is told to tap "結帳" again. */
   async pushPay5(record: BankHandOff): Promise<void> {
-    await this.navigation.push('Payment05', { data: record }, this.navCtrl);
+    let opened = false;
+    try {
+      // Its code first, so a failed fetch is told once, here, rather than also as a lost connection.
+      await this.navigation.resolve('Payment05');
+      opened = await this.navigation.push('Payment05', { data: record }, this.navCtrl);
+    } catch (error) {
+      debugManager.warn(error);
+    }
+    if (!opened) {
+      this.overlays.toast(TEXT_BANK_UNOPENED).catch((error: unknown) => debugManager.warn(error));
+      return;
+    }
+    if (this.unpaidOrder === record) this.unpaidOrder = undefined;
   }
 }

@@ -19,8 +19,8 @@ export class Setting extends AuthPage {
   private readonly errors = inject(ErrorHandler);
 
   /** Opens a row's page on this stack; a second tap on a row while its page is opening does nothing. */
-  private open(page: string): Promise<void> {
-    return this.navigation.push(page, undefined, this.navCtrl);
+  private async open(page: string): Promise<void> {
+    await this.navigation.push(page, undefined, this.navCtrl);
   }
 
   pushAccount(): Promise<void> {

@@ -3,9 +3,18 @@ import type { SwiperContainer } from 'swiper/element/bundle';
 
 let swiperDefined: Promise<void> | undefined;
 
-/** Swiper's elements, loaded the first time slides are drawn, so they stay out of the start-up bundle. */
+/**
+ * Swiper's elements, loaded the first time slides are drawn, so they stay out of the start-up
+ * bundle. A fetch that fails (the connection is lost) is forgotten, so the next slides fetch again.
+ */
 function defineSwiper(): Promise<void> {
-  return (swiperDefined ??= import('swiper/element/bundle').then(({ register }) => register()));
+  return (swiperDefined ??= import('swiper/element/bundle').then(
+    ({ register }) => register(),
+    (error: unknown) => {
+      swiperDefined = undefined;
+      throw error;
+    },
+  ));
 }
 
 /**

@@ -2,7 +2,8 @@ import { ElementRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { useFakeRootNav } from '../../testing/fakes';
 import { HomeTabs } from '../homeTabs/homeTabs';
-import { Welcome } from './welcome';
+import { Navigation } from '../../core/navigation';
+import { WELCOME_MS, Welcome } from './welcome';
 
 describe('Welcome', () => {
   beforeEach(() => {
@@ -22,6 +23,28 @@ describe('Welcome', () => {
     await vi.advanceTimersByTimeAsync(1);
     await entered;
     expect(nav.calls).toEqual([{ op: 'setRoot', page: HomeTabs, params: undefined }]);
+  });
+
+  it('after a hand-off whose code could not be fetched, a tap or the connection coming back tries again', async () => {
+    const nav = useFakeRootNav();
+    const setRoot = vi.spyOn(TestBed.inject(Navigation), 'setRoot').mockResolvedValueOnce(false).mockResolvedValueOnce(false);
+    const welcome = TestBed.runInInjectionContext(() => new Welcome());
+    welcome.retryHandOff();
+    expect(setRoot).not.toHaveBeenCalled();
+    const entered = welcome.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(WELCOME_MS);
+    await entered;
+    expect(welcome.handOffFailed()).toBe(true);
+    welcome.retryHandOff();
+    await vi.advanceTimersByTimeAsync(0);
+    setRoot.mockRestore();
+    welcome.retryHandOff();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.calls).toEqual([{ op: 'setRoot', page: HomeTabs, params: undefined }]);
+    expect(welcome.handOffFailed()).toBe(false);
+    welcome.retryHandOff();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.calls).toHaveLength(1);
   });
 
   it('draws 19 columns of 6 dots', () => {

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { TEXT_NO_CONNECTION } from '../../core/codeFetch';
 import { utilManager } from '../index';
 import { BasePage } from '../BasePage';
 import { prefetchPages } from '../shared/prefetch';
@@ -11,7 +12,8 @@ export const WELCOME_MS = 3000;
   selector: 'page-welcome',
   templateUrl: './welcome.html',
   styleUrl: './welcome.scss',
-  host: { class: 'ion-page' },
+  // After a hand-off that failed, a tap anywhere or the connection coming back tries it again.
+  host: { class: 'ion-page', '(click)': 'retryHandOff()', '(window:online)': 'retryHandOff()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent],
 })
@@ -26,9 +28,25 @@ export class Welcome extends BasePage {
     prefetchPages(this.navigation, ['HomeTabs', 'HomeTabs_home', 'HomeTabs_favorite', 'HomeTabs_notification', 'HomeTabs_profile']);
   }
 
+  /**
+   * Set while the shell's code could not be fetched; the screen says so itself, since the toast's
+   * code may not have arrived either, and waits to try again.
+   */
+  readonly handOffFailed = signal(false);
+  readonly textNoConnection = TEXT_NO_CONNECTION;
+
   /** Hands over to the tab shell; decides nothing about first launch or sign-in. */
   override async ionViewDidEnter(): Promise<void> {
     await utilManager.sleep(WELCOME_MS);
-    await this.navigation.setRoot('HomeTabs');
+    await this.handOff();
+  }
+
+  retryHandOff(): void {
+    if (this.handOffFailed()) void this.handOff();
+  }
+
+  private async handOff(): Promise<void> {
+    this.handOffFailed.set(false);
+    this.handOffFailed.set(!(await this.navigation.setRoot('HomeTabs')));
   }
 }

@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { codeFetches } from './faults';
+import { expect, openMemberTab, rootStack, screenshots, seedSession, test } from './support';
+
+const TEXT_NO_CONNECTION = '網路連線異常，請稍後再試';
+const shot = screenshots('connection-lost-');
+const toast = (page: Page) => page.locator('ion-toast').last();
+
+/** Requests to `path` from now on. */
+function calls(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => r.url().includes(path) && seen.push(r.postData() ?? ''));
+  return seen;
+}
+
+test.describe('page code that cannot be fetched', () => {
+  test('a tap on 電子票券 says so; once the code can be fetched again, the next tap opens the list', async ({ page, backend }) => {
+    const tab = await openMemberTab(page);
+    const code = codeFetches(page);
+    await code.cut();
+    await tab.locator('.tile.tickets').click();
+    await expect(toast(page)).toHaveText(TEXT_NO_CONNECTION);
+    expect(code.aborted.length).toBeGreaterThan(0);
+    expect(await rootStack(page)).toEqual(['page-home-tabs']);
+    await shot(page, '1-tickets-untold');
+
+    await code.restore();
+    await tab.locator('.tile.tickets').click();
+    await expect(page.locator('page-ticket1 .count')).toHaveText('共4筆');
+    expect(await rootStack(page)).toEqual(['page-home-tabs', 'page-ticket1']);
+  });
+
+  test("the start screen's hand-off: the screen says so, and a tap tries again once the code is there", async ({ page, backend }) => {
+    await seedSession(page);
+    const code = codeFetches(page);
+    await code.cut();
+    await page.goto('/');
+    const welcome = page.locator('page-welcome');
+    await expect(welcome.locator('.offline')).toHaveText(TEXT_NO_CONNECTION, { timeout: 10_000 });
+    expect(await rootStack(page)).toEqual(['page-welcome']);
+    await shot(page, '2-hand-off-failed');
+
+    await code.restore();
+    await welcome.click();
+    await expect(page.locator('page-home-tabs-home app-product-card')).not.toHaveCount(0);
+    expect(await rootStack(page)).toEqual(['page-home-tabs']);
+  });
+
+  test('the connection lost at the hand-off, signed out: the way to Login is told, and taken once the connection is back', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await page.goto('/');
+    // The start screen fetches the shell and its tabs while it shows; the connection goes after that.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /chunk-/.test(e.name)).length))
+      .toBeGreaterThan(4);
+    await page.waitForTimeout(500);
+    await context.setOffline(true);
+    await expect(toast(page)).toHaveText(TEXT_NO_CONNECTION, { timeout: 10_000 });
+    expect(await rootStack(page)).toEqual(['page-home-tabs']);
+    await shot(page, '3-login-untold');
+
+    await context.setOffline(false);
+    await expect.poll(() => rootStack(page)).toEqual(['page-login']);
+    await expect(page.locator('page-login')).toBeVisible();
+  });
+});
+
+test.describe('an order created once', () => {
+  test('the bank step whose code could not be fetched: the next 結帳 opens that same order, and no second one is created', async ({
+    page,
+    backend,
+  }) => {
+    const creates = calls(page, '/_vendor/create_order.php');
+    await seedSession(page);
+    await page.goto('/');
+    await expect(page.locator('page-home-tabs-home app-product-card')).not.toHaveCount(0, { timeout: 10_000 });
+    await page.locator('page-home-tabs-home app-product-card').nth(1).locator('.name').click();
+    await page.locator('page-product').getByText('立即購買', { exact: true }).click();
+    await expect(page.locator('page-payment01 .total')).toBeVisible();
+
+    // The code goes from the moment the confirmation is there, before it can fetch the bank step ahead.
+    const code = codeFetches(page);
+    await code.cut(() => page.evaluate(() => document.querySelector('page-payment02') !== null));
+    await page.locator('page-payment01').getByText('下一步', { exact: true }).click();
+    const confirm = page.locator('page-payment02');
+    await expect(confirm.locator('.pay-method')).toBeVisible();
+    await confirm.locator('ion-input[formcontrolname="name"] input').fill('王小明');
+    await confirm.locator('ion-input[formcontrolname="email"] input').fill('ming@example.com.tw');
+    const created = page.waitForResponse((r) => r.url().includes('/_vendor/create_order.php'));
+    await confirm.getByText('結帳', { exact: true }).click();
+    const orderId = String(((await (await created).json()) as { ODRIFOID: unknown }).ODRIFOID);
+    await expect(toast(page)).toHaveText('無法開啟付款頁面，請再按一次結帳');
+    expect(creates).toHaveLength(1);
+    expect(await rootStack(page)).toEqual(['page-home-tabs', 'page-product', 'page-payment01', 'page-payment02']);
+    await shot(page, '4-bank-step-unopened');
+
+    await code.restore();
+    await confirm.getByText('結帳', { exact: true }).click();
+    const handOff = page.locator('page-payment05');
+    await expect(handOff).toBeVisible();
+    expect(creates).toHaveLength(1);
+
+    // The bank page is the one of the order created first.
+    const popup = page.waitForEvent('popup');
+    await handOff.getByText('前往國泰', { exact: true }).click();
+    const bank = await popup;
+    await bank.waitForLoadState();
+    expect(new URL(bank.url()).searchParams.get('ODRIFOID')).toBe(orderId);
+    await bank.close();
+  });
+});

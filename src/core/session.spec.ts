@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { Navigation } from './navigation';
+import { Overlays } from './overlays';
+import { SessionRules } from './session';
+
+describe('SessionRules: a way to Login whose code could not be fetched', () => {
+  let opens: boolean[];
+  let setRoot: ReturnType<typeof vi.fn>;
+  let rootChanges: number;
+  let rules: SessionRules;
+  const online = () => window.dispatchEvent(new Event('online'));
+
+  beforeEach(() => {
+    opens = [];
+    rootChanges = 0;
+    setRoot = vi.fn(async () => {
+      const opened = opens.shift() ?? true;
+      if (opened) rootChanges++;
+      return opened;
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: Navigation,
+          useValue: {
+            setRoot,
+            get rootChanges() {
+              return rootChanges;
+            },
+          },
+        },
+        { provide: Overlays, useValue: { toast: vi.fn(async () => undefined) } },
+      ],
+    });
+    rules = TestBed.inject(SessionRules);
+  });
+
+  it('is tried again once the connection is back, until it is taken, and then no more', async () => {
+    opens = [false, false];
+    expect(await rules.toLogin({})).toBe(false);
+    online();
+    await vi.waitFor(() => expect(setRoot).toHaveBeenCalledTimes(2));
+    online();
+    await vi.waitFor(() => expect(setRoot).toHaveBeenCalledTimes(3));
+    expect(rootChanges).toBe(1);
+    online();
+    await Promise.resolve();
+    expect(setRoot).toHaveBeenCalledTimes(3);
+    expect(setRoot).toHaveBeenLastCalledWith('Login', {});
+  });
+
+  it('is not taken once another root was made meanwhile (the member got to Login and signed in)', async () => {
+    opens = [false];
+    await rules.toLogin();
+    rootChanges++;
+    online();
+    await Promise.resolve();
+    expect(setRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second failure replaces the first: one retry, not two', async () => {
+    opens = [false, false];
+    await rules.toLogin();
+    await rules.toLogin();
+    online();
+    await vi.waitFor(() => expect(setRoot).toHaveBeenCalledTimes(3));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(setRoot).toHaveBeenCalledTimes(3);
+  });
+});
