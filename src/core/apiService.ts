@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
 import { environment } from '../environments/environment';
+import { TEXT_NO_CONNECTION, isCodeFetchFailure } from './codeFetch';
 import { debugManager } from './debug';
 import { sharedStateManager } from './state';
 
@@ -20,11 +21,13 @@ export class ApiFailure {
     readonly status: number | null = null,
   ) {}
   toString(): string {
-    return `${this.name}: ${this.message}`;
+    return this.name === '' ? this.message : `${this.name}: ${this.message}`;
   }
 
   static from(error: unknown): ApiFailure {
     if (error instanceof ApiFailure) return error;
+    // A plugin's code that could not be fetched (its web part comes on first use): the member's own words, no browser text.
+    if (isCodeFetchFailure(error)) return new ApiFailure(TEXT_NO_CONNECTION, '');
     if (error instanceof HttpErrorResponse) return new ApiFailure(error.message, 'HttpErrorResponse', error.status);
     if (error instanceof TimeoutError) return new ApiFailure(`no answer within ${REQUEST_TIMEOUT_MS} ms`, 'TimeoutError');
     if (error instanceof Error) return new ApiFailure(error.message, error.name);

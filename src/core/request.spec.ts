@@ -139,6 +139,16 @@ describe('RequestStep', () => {
     expect(backend.post).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['text', 'message'] as const)(
+    "a plugin whose code could not be fetched while the body was built: the toast's %s form is the member's own words",
+    async (form) => {
+      const lost = new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:8100/chunk-DEVICE01.js');
+      await expect(step.run(spec({ failureToast: form, body: () => Promise.reject(lost) }))).resolves.toBe('failed');
+      expect(overlays.toasts.map((t) => t.message)).toEqual(['網路連線異常，請稍後再試']);
+      expect(backend.post).not.toHaveBeenCalled();
+    },
+  );
+
   it('applies the not-signed-in rule before any overlay or request', async () => {
     const s = spec({ signedIn: { _isLoggedIn: false } });
     await expect(step.run(s)).resolves.toBe('skipped');
