@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeDeviceLists, ShopTestBed, shopTestBed, turn } from '../testing/shopFakes';
+import { debugManager } from './debug';
 import { Favourites, Followable, looselyEqual } from './favourites';
 
 describe('the favourites list', () => {
@@ -12,6 +13,7 @@ describe('the favourites list', () => {
     lists = bed.lists;
     favourites = TestBed.inject(Favourites);
   });
+  afterEach(() => vi.restoreAllMocks());
 
   describe('_uniq: sorted by text form, each entry loosely equal to the one before it dropped', () => {
     it.each([
@@ -230,9 +232,18 @@ describe('the favourites list', () => {
       expect(record._existSubscribeItem).toBe(true);
     });
 
-    it('a failed test rejects, so the caller publishes nothing', async () => {
+    it('a list that cannot be read marks every record as not followed, with a debug warning', async () => {
+      lists.subscribe = ['P1'];
       lists.failOn = 'get subscribe';
-      await expect(favourites.markRecords([{ PDTIFOID: 'P1' }])).rejects.toThrow();
+      const warn = vi.spyOn(debugManager, 'warn').mockImplementation(() => {});
+      const records: Followable[] = [{ PDTIFOID: 'P1', _existSubscribeItem: true }, { PDTIFOID: 'P2' }];
+      await favourites.markRecords(records);
+      expect(records.map((r) => r._existSubscribeItem)).toEqual([false, false]);
+      expect(warn).toHaveBeenCalledWith(new Error('storage failed: get subscribe'));
+      expect(bed.overlays.toasts).toEqual([]);
+      // The queue goes on: the next change reads the list as it is.
+      lists.failOn = undefined;
+      await expect(favourites.isExistSubscribeItem('P1')).resolves.toBe(true);
     });
 
     it('waits for a change under way, so it sees its result', async () => {

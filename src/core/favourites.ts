@@ -36,6 +36,12 @@ export function looselyEqual(a: unknown, b: unknown): boolean {
 
 const hasValue = (id: ProductId) => id !== undefined && id !== null;
 
+/** What a followed list that cannot be read counts as: nothing followed, the error in the debug log. */
+function unread(error: unknown): ProductId[] {
+  debugManager.warn(error);
+  return [];
+}
+
 /**
  * The favourites list ("subscribeItems") and the heart of the shop front, the result list and
  * the product detail; one implementation for the three pages. Every operation reads the stored
@@ -113,11 +119,13 @@ export class Favourites {
   /**
    * Sets every record's flag from one read of the stored list, taken in the device-list queue so
    * it sees every change asked for before it. A list of hundreds of cards costs one read, not one
-   * each. Membership is exact equality, as in `isExistSubscribeItem`.
+   * each. Membership is exact equality, as in `isExistSubscribeItem`. A list that cannot be read
+   * marks every record as not followed: the records were fetched and are worth showing, and a
+   * heart tapped then tries the store again.
    */
   async markRecords(records: readonly Followable[]): Promise<void> {
     if (records.length === 0) return;
-    const followed = new Set(await this.changes.run(() => this.storage.getSubscribedItemsAsync()));
+    const followed = new Set(await this.changes.run(() => this.storage.getSubscribedItemsAsync()).catch(unread));
     // A set finds NaN in itself; exact equality never matches it.
     const holds = (id: ProductId) => followed.has(id) && !Number.isNaN(id);
     for (const record of records) record._existSubscribeItem = holds(record.PDTIFOID);

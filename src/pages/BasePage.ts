@@ -4,9 +4,16 @@ import { Navigation } from '../core/navigation';
 import { PageStack, sharedStateManager } from './index';
 
 /**
+ * The event the home shell sends to a tab's page when the member taps the button of the tab
+ * already shown; the toolkit's tabs send no change for it.
+ */
+export const TAB_RESELECTED = 'tabReselected';
+
+/**
  * Base of every page. The screen toolkit calls the Ionic view hooks by name; `ngOnInit` is the
  * init hook and starts the load step once per instance: the load hook, then `_loadingPage`
- * unless the session guard set the skip-load flag. Pages that override a hook call the base first.
+ * unless the session guard set the skip-load flag. A page may run its load step again
+ * (`loadAgain`). Pages that override a hook call the base first.
  */
 @Directive()
 export abstract class BasePage implements OnInit {
@@ -16,6 +23,7 @@ export abstract class BasePage implements OnInit {
   /** Set only by the session guard: the page's own load step is skipped. */
   protected skipLoad = false;
   private loadStep?: Promise<void>;
+  private loadRunning = false;
   /** The developer menu hands its entry to every page it opens; no page reads it. */
   readonly item = input<unknown>();
   /** Guards this page's actions against a second tap: `this.actions.run('submit', ...)`. */
@@ -47,9 +55,24 @@ export abstract class BasePage implements OnInit {
     return (this.loadStep ??= this.runLoadStep());
   }
 
+  /**
+   * Runs the whole load step again, the session guard included, for a page whose last load
+   * brought nothing. While a load step runs, that one is handed back: no two run at once.
+   */
+  protected loadAgain(): Promise<void> {
+    if (this.loadRunning && this.loadStep) return this.loadStep;
+    this.skipLoad = false;
+    return (this.loadStep = this.runLoadStep());
+  }
+
   private async runLoadStep(): Promise<void> {
-    await this.ionViewDidLoad();
-    if (!this.skipLoad && this._loadingPage) await this._loadingPage();
+    this.loadRunning = true;
+    try {
+      await this.ionViewDidLoad();
+      if (!this.skipLoad && this._loadingPage) await this._loadingPage();
+    } finally {
+      this.loadRunning = false;
+    }
   }
 
   async ionViewDidLoad(): Promise<void> {

@@ -15,7 +15,7 @@ export class FakeDeviceLists {
   subscribe: unknown[] | undefined;
   history: string[] | undefined;
   readonly ops: string[] = [];
-  failOn?: 'get subscribe' | 'set subscribe';
+  failOn?: `${'get' | 'set'} ${'subscribe' | 'history'}`;
 
   private async step(op: string, detail = ''): Promise<void> {
     this.ops.push(detail ? `${op} ${detail}` : op);

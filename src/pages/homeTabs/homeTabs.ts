@@ -8,7 +8,7 @@ import { ApiService } from '../../core/apiService';
 import { PageClass } from '../../core/navigation';
 import { StorageService } from '../../core/storageService';
 import { sharedStateManager } from '../index';
-import { BasePage } from '../BasePage';
+import { BasePage, TAB_RESELECTED } from '../BasePage';
 import { prefetchPages } from '../shared/prefetch';
 
 type TabKey = 'tab1' | 'tab2' | 'tab4' | 'tab5';
@@ -118,8 +118,17 @@ export class HomeTabs extends BasePage {
     if (this.reshown) void this.tellTab(key, 'ionViewDidEnter');
   }
 
+  /**
+   * Every tap on a tab button, bubbling up from the button (ion-tab-button's `ionTabButtonClick`).
+   * A tap on the tab already shown changes no tab, so its page is told here, and only of that.
+   */
+  onTabButtonClick(event: Event): void {
+    const tab = (event as CustomEvent<{ tab?: string }>).detail?.tab;
+    if (tab !== undefined && tab === this.selected) void this.tellTab(this.selected, TAB_RESELECTED);
+  }
+
   /** Runs a view hook of a tab's page, the way its own stack would. */
-  private async tellTab(tab: TabKey | null, hook: ViewEvent): Promise<void> {
+  private async tellTab(tab: TabKey | null, hook: ViewEvent | typeof TAB_RESELECTED): Promise<void> {
     if (!tab) return;
     const nav = this.element.querySelector<HTMLIonNavElement>(`ion-tab[tab="${tab}"] ion-nav`);
     const view = await nav?.getActive();

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { throwError } from 'rxjs';
+import { from, throwError } from 'rxjs';
 import { ApiFailure } from '../../core/apiService';
-import { FakeNav } from '../../testing/fakes';
+import { FakeNav, deferred } from '../../testing/fakes';
 import { ShopTestBed, openPage, shopTestBed } from '../../testing/shopFakes';
 import { debugManager } from '../index';
+import { TAB_RESELECTED } from '../BasePage';
 import { ComList } from '../comlist/comlist';
 import { Product } from '../product/product';
 import { Searchfunc } from '../search/search';
@@ -174,6 +175,81 @@ describe('HomeTabs_home', () => {
     fixture.detectChanges();
     expect(text('app-product-card .name')).toEqual(['攀岩']);
     expect(bed.overlays.toasts).toEqual([]);
+  });
+
+  describe('coming back to a shop front', () => {
+    const down = () => throwError(() => new ApiFailure('down', 'HttpErrorResponse'));
+    const COMING_BACK = [
+      [
+        'after leaving it',
+        async (page: HomeTabs_home) => {
+          page.ionViewWillLeave();
+          await page.ionViewWillEnter();
+        },
+      ],
+      ["by its own tab's button", async (page: HomeTabs_home) => void page['element'].dispatchEvent(new CustomEvent(TAB_RESELECTED))],
+    ] as const;
+
+    it.each(COMING_BACK)('whose load failed: %s loads it again, with its overlay', async (_how, comeBack) => {
+      const bed = shopTestBed({ '/_vendor/shop_index.php': INDEX });
+      bed.post.mockImplementationOnce(down);
+      const { page, fixture, text } = await open(bed);
+      expect(text('app-product-card .name')).toEqual([]);
+      await comeBack(page);
+      await page.whenLoaded();
+      fixture.detectChanges();
+      expect(bodiesTo(bed, 'shop_index.php')).toEqual(['{}', '{}']);
+      expect(bed.overlays.events.filter((e) => e.startsWith('loading') || e.startsWith('close'))).toEqual([
+        'loading:讀取中',
+        'close:讀取中',
+        'loading:讀取中',
+        'close:讀取中',
+      ]);
+      expect(text('app-product-card .name')).toEqual(['午餐券', '住宿券']);
+      expect(text('.tab.active')).toEqual(['熱門']);
+    });
+
+    it.each([
+      ['that has loaded, coming back after leaving it', false, COMING_BACK[0][1]],
+      ["that has loaded, its own tab's button", false, COMING_BACK[1][1]],
+      ['whose load failed, its first entry (no coming back)', true, (page: HomeTabs_home) => page.ionViewWillEnter()],
+    ])('no second load: a shop front %s', async (_why, firstFails, act) => {
+      const bed = shopTestBed({ '/_vendor/shop_index.php': INDEX });
+      if (firstFails) bed.post.mockImplementationOnce(down);
+      const { page } = await open(bed);
+      await act(page);
+      await page.whenLoaded();
+      expect(bed.post).toHaveBeenCalledTimes(1);
+    });
+
+    it('while a load runs, coming back again starts no second one', async () => {
+      const bed = shopTestBed({ '/_vendor/shop_index.php': INDEX });
+      bed.post.mockImplementationOnce(down);
+      const { page } = await open(bed);
+      const held = deferred<unknown>();
+      bed.post.mockImplementationOnce(() => from(held.promise));
+      for (const [, comeBack] of [...COMING_BACK, ...COMING_BACK]) await comeBack(page);
+      held.resolve(INDEX);
+      await page.whenLoaded();
+      expect(bed.post).toHaveBeenCalledTimes(2);
+      expect(page.netData()?.PDTIFO).toHaveLength(2);
+    });
+
+    it('without a sign-in the session guard runs again on coming back, and loads once it finds one', async () => {
+      const bed = shopTestBed({ '/_vendor/shop_index.php': INDEX });
+      const signedIn = vi.spyOn(bed.lists, 'isLoggedAsync').mockResolvedValue(false);
+      const { page } = await open(bed);
+      expect(bed.rules.calls).toEqual(['toLogin']);
+      await COMING_BACK[0][1](page);
+      await page.whenLoaded();
+      expect(bed.rules.calls).toEqual(['toLogin', 'toLogin']);
+      expect(bed.post).not.toHaveBeenCalled();
+      signedIn.mockResolvedValue(true);
+      await COMING_BACK[1][1](page);
+      await page.whenLoaded();
+      expect(bed.rules.calls).toEqual(['toLogin', 'toLogin']);
+      expect(bodiesTo(bed, 'shop_index.php')).toEqual(['{}']);
+    });
   });
 
   describe('opening pages', () => {

@@ -127,6 +127,18 @@ describe('Product', () => {
     expect(el.querySelector('.heart')?.getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('a followed list that cannot be read: the product is shown with its heart outlined, and no toast', async () => {
+    const bed = bedWith();
+    bed.lists.subscribe = ['P3'];
+    bed.lists.failOn = 'get subscribe';
+    const { page, el } = await open('P3');
+    expect(el.querySelector('.name')?.textContent).toBe('溫泉會館 雙人住宿券');
+    expect(el.querySelector('.heart')?.getAttribute('aria-pressed')).toBe('false');
+    expect(page.netData()?._existSubscribeItem).toBe(false);
+    expect(bed.overlays.toasts).toEqual([]);
+    expect(debugManager.warn).toHaveBeenCalledWith(new Error('storage failed: get subscribe'));
+  });
+
   it('a second tap on the heart while the first switch runs changes nothing: one change, one toast, filled', async () => {
     const bed = bedWith();
     const { page, fixture, el } = await open('P3');

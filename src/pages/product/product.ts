@@ -52,7 +52,8 @@ export class Product extends BasePage {
       overlay: '讀取中',
       onSuccess: async (answer) => {
         const record = detailOf(answer);
-        record._existSubscribeItem = await this.favourites.isExistSubscribeItem(record.PDTIFOID);
+        // Marked as the cards are, so a followed list that cannot be read leaves the heart outlined.
+        await this.favourites.markRecords([record]);
         this.followed.set(!!record._existSubscribeItem);
         this.netData.set(record);
       },

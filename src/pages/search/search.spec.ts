@@ -1,5 +1,6 @@
 import { ShopTestBed, openPage, shopTestBed } from '../../testing/shopFakes';
 import { ComList } from '../comlist/comlist';
+import { debugManager } from '../index';
 import { Searchfunc } from './search';
 
 const TEN = ['t1', 't2', 't3', 't4', 't5', 't6', 't7', 't8', 't9', 't10'];
@@ -117,6 +118,64 @@ describe('Searchfunc', () => {
     expect(bed.nav.calls[0].params).toEqual({ searchTerm: '燒肉' });
     expect(bed.lists.history).toEqual(['燒肉', 'old']);
     expect(page.searchTerm()).toBe('燒肉');
+  });
+
+  describe('a history that cannot be stored or read', () => {
+    let warn: ReturnType<typeof vi.spyOn>;
+    beforeEach(() => {
+      warn = vi.spyOn(debugManager, 'warn').mockImplementation(() => {});
+    });
+
+    const search = (page: Searchfunc) => (page.onInput('溫泉'), page.pushComlist());
+    it.each([
+      ['the search key, the store not writing', 'set history', search, true],
+      ['the search key, the store not reading', 'get history', search, true],
+      ['the cross, the store not writing', 'set history', (page: Searchfunc) => page.clickDismiss('a'), false],
+      ['the cross, the store not reading', 'get history', (page: Searchfunc) => page.clickDismiss('a'), false],
+      ['"清除所有紀錄", the store not writing', 'set history', (page: Searchfunc) => page.pushClear(), false],
+    ] as const)('%s: says so, the list shown as it was', async (_why, failOn, act, opensList) => {
+      const { page, shown } = await open(bed, ['a', 'b']);
+      bed.lists.failOn = failOn;
+      await act(page);
+      expect(bed.overlays.toasts).toEqual([{ message: '無法儲存搜尋紀錄', duration: 2000 }]);
+      expect(warn).toHaveBeenCalledWith(new Error(`storage failed: ${failOn}`));
+      expect(shown).toEqual([]);
+      expect(page.netData()).toEqual(['a', 'b']);
+      expect(bed.nav.calls).toEqual(opensList ? [{ op: 'push', page: ComList, params: { searchTerm: '溫泉' } }] : []);
+    });
+
+    it('the search key still opens the result list while the toast has not shown yet', async () => {
+      const { page } = await open(bed, ['a']);
+      bed.lists.failOn = 'set history';
+      vi.spyOn(bed.overlays, 'toast').mockImplementation(() => new Promise<void>(() => {}));
+      await search(page);
+      expect(bed.nav.calls).toEqual([{ op: 'push', page: ComList, params: { searchTerm: '溫泉' } }]);
+    });
+
+    it('a history that cannot be read shows empty and says so once; a search then stores what it can', async () => {
+      bed.lists.history = ['a'];
+      bed.lists.failOn = 'get history';
+      const { page, fixture, el } = await openPage(Searchfunc);
+      fixture.detectChanges();
+      expect(page.netData()).toEqual([]);
+      expect(el.querySelectorAll('.term')).toHaveLength(0);
+      expect(bed.overlays.toasts).toEqual([{ message: '無法讀取搜尋紀錄', duration: 2000 }]);
+      expect(warn).toHaveBeenCalledWith(new Error('storage failed: get history'));
+      bed.lists.failOn = undefined;
+      await search(page);
+      expect(bed.lists.history).toEqual(['溫泉', 'a']);
+      expect(bed.overlays.toasts.map((t) => t.message)).toEqual(['無法讀取搜尋紀錄']);
+    });
+
+    it('a failed change does not hold up the next one', async () => {
+      const { page } = await open(bed, ['a', 'b']);
+      bed.lists.failOn = 'set history';
+      await page.clickDismiss('a');
+      bed.lists.failOn = undefined;
+      await page.clickDismiss('a');
+      expect(bed.lists.history).toEqual(['b']);
+      expect(page.netData()).toEqual(['b']);
+    });
   });
 
   it('the history is written before the result page is pushed', async () => {
