@@ -68,6 +68,31 @@ test.describe('page code that cannot be fetched', () => {
   });
 });
 
+test("the picture slides' code that could not be fetched is fetched again by the next slides", async ({ page, backend }) => {
+  let lost = true;
+  const aborted: string[] = [];
+  await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+    if (!lost) return route.continue();
+    const response = await route.fetch();
+    const body = await response.text();
+    if (!/customElements\.define\(["'`]swiper-container/.test(body)) return route.fulfill({ response, body });
+    aborted.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  await seedSession(page);
+  await page.goto('/');
+  const front = page.locator('page-home-tabs-home');
+  await expect(front.locator('app-product-card')).not.toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(() => aborted.length).toBeGreaterThan(0);
+  await expect(front.locator('app-slides swiper-container')).not.toHaveJSProperty('swiper', expect.anything());
+
+  lost = false;
+  await front.locator('app-product-card').first().locator('.name').click();
+  const product = page.locator('page-product');
+  await expect(product.locator('swiper-slide img')).toHaveCount(3);
+  await expect(product.locator('app-slides swiper-container')).toHaveJSProperty('swiper.params.autoplay.delay', 5000);
+});
+
 test.describe('an order created once', () => {
   test('the bank step whose code could not be fetched: the next 結帳 opens that same order, and no second one is created', async ({
     page,
