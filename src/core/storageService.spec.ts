@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CredentialStore } from './native/credentialStore';
 import { debugManager } from './debug';
@@ -8,11 +8,12 @@ import { DB_OPEN_MS, DEVICE_DB, StorageService } from './storageService';
 class Device {
   readonly values = new Map<string, unknown>();
   readonly ops: string[] = [];
-  failOn?: string;
+  /** The operations that throw, every time they run ("set login_userCode", "secure get login_acsToken"...). */
+  failOn: string[] = [];
 
   private record(op: string) {
     this.ops.push(op);
-    if (op === this.failOn) throw new Error(`engine failed on ${op}`);
+    if (this.failOn.includes(op)) throw new Error(`engine failed on ${op}`);
   }
 
   /** The engine lists the store opened the database on, in order. */
@@ -22,12 +23,19 @@ class Device {
    * first use, so every operation of one that never opens waits for good.
    */
   hangingOpens = 0;
+  /** How many of the coming databases fail to open (an error, as a damaged IndexedDB gives). */
+  failingOpens = 0;
 
   /** The database over `engines`; every one made shares the values and the record of operations. */
   readonly makeDb = (engines: string[]) => {
     this.opens.push(engines);
     const hangs = this.hangingOpens-- > 0;
-    const use = <T>(step: () => T): Promise<T> => (hangs ? new Promise<never>(() => {}) : Promise.resolve().then(step));
+    const fails = !hangs && this.failingOpens-- > 0;
+    const use = <T>(step: () => T): Promise<T> => {
+      if (hangs) return new Promise<never>(() => {});
+      if (fails) return Promise.reject(new Error('the database could not be opened'));
+      return Promise.resolve().then(step);
+    };
     const db = {
       defineDriver: async () => undefined,
       create: async () => db,
@@ -46,21 +54,31 @@ class Device {
   };
 }
 
+/** What an earlier sign-in of another member left on the device. */
+const EARLIER = { login_acsToken: 'old-tok', login_userCode: 'M9', login_loginName: '0987654321', login_ent: true };
+const SIGNED_IN_EARLIER = { ACSToken: 'old-tok', UserCode: 'M9', LoginName: '0987654321', IsEnt: 1 };
+const SIGNED_IN = { ACSToken: 'tok', UserCode: 'M1', LoginName: '0912345678', IsEnt: 0 };
+
 describe('StorageService', () => {
   let device: Device;
   let store: StorageService;
+  let errors: { handleError: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     device = new Device();
+    errors = { handleError: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         { provide: DEVICE_DB, useValue: device.makeDb },
         { provide: CredentialStore, useValue: device.credentials },
+        { provide: ErrorHandler, useValue: errors },
       ],
     });
     store = TestBed.inject(StorageService);
   });
+
+  const seed = (values: Record<string, unknown>) => Object.entries(values).forEach(([k, v]) => device.values.set(k, v));
 
   it('a fresh install: empty lists, not signed in, no record', async () => {
     expect(await store.getSearchHistoryItemsAsync()).toEqual([]);
@@ -69,9 +87,16 @@ describe('StorageService', () => {
     expect(await store.getLoggedAsync()).toBeNull();
   });
 
-  it('writes the sign-in in order, the token to protected storage', async () => {
+  it('writes the sign-in with the old token gone first and the new token, to protected storage, last; merchant mode off', async () => {
+    seed(EARLIER);
     await store.setLoggedAsync('tok', 'M1', '0912345678');
-    expect(device.ops).toEqual(['secure set login_acsToken', 'set login_userCode', 'set login_loginName']);
+    expect(device.ops).toEqual([
+      'secure remove login_acsToken',
+      'set login_userCode',
+      'set login_loginName',
+      'set login_ent',
+      'secure set login_acsToken',
+    ]);
     expect(await store.getLoggedAsync()).toEqual({ ACSToken: 'tok', UserCode: 'M1', LoginName: '0912345678', IsEnt: 0 });
   });
 
@@ -99,7 +124,7 @@ describe('StorageService', () => {
     [false, 0],
     [undefined, 0],
   ])('login_ent %j gives IsEnt %j', async (ent, isEnt) => {
-    await store.setLoggedAsync('t', 'M1', 'n');
+    seed({ login_acsToken: 't', login_userCode: 'M1', login_loginName: 'n' });
     if (ent !== undefined) await store.setEntLoggedAsync(ent);
     expect((await store.getLoggedAsync())?.IsEnt).toBe(isEnt);
   });
@@ -138,11 +163,109 @@ describe('StorageService', () => {
     await expect(store.clearLoggedAsync()).resolves.toBeUndefined();
   });
 
-  it('a failing write stops the sequence and fails the call', async () => {
-    device.failOn = 'set login_userCode';
-    await expect(store.setLoggedAsync('t', 'M1', 'n')).rejects.toThrow('engine failed');
-    expect(device.ops).toEqual(['secure set login_acsToken', 'set login_userCode']);
-    expect(device.values.has('login_loginName')).toBe(false);
+  it('clearLoggedAsync where keys cannot be removed: each goes to the error handler, every key is tried, the call completes', async () => {
+    seed(EARLIER);
+    device.failOn = ['remove login_userCode', 'remove login_ent'];
+    await expect(store.clearLoggedAsync()).resolves.toBeUndefined();
+    expect(device.ops).toEqual(['secure remove login_acsToken', 'remove login_userCode', 'remove login_loginName', 'remove login_ent']);
+    expect(errors.handleError.mock.calls).toEqual([
+      [new Error('engine failed on remove login_userCode')],
+      [new Error('engine failed on remove login_ent')],
+    ]);
+    expect(await store.isLoggedAsync()).toBe(false);
+  });
+
+  describe('a sign-in whose write fails', () => {
+    // A removal of the clean-up that fails is written to the debug log.
+    beforeEach(() => vi.spyOn(debugManager, 'warn').mockImplementation(() => {}));
+    afterEach(() => vi.restoreAllMocks());
+    const FIELDS = ['login_userCode', 'login_loginName', 'login_ent'];
+    // Per failing step: the earlier member's keys still stored afterwards, and the removals of the clean-up.
+    it.each<[string, string[], string[]]>([
+      ['secure remove login_acsToken', ['login_acsToken', ...FIELDS], ['secure remove login_acsToken']],
+      ['set login_userCode', FIELDS, ['secure remove login_acsToken']],
+      ['set login_loginName', ['login_loginName', 'login_ent'], ['secure remove login_acsToken', 'remove login_userCode']],
+      ['set login_ent', ['login_ent'], ['secure remove login_acsToken', 'remove login_userCode', 'remove login_loginName']],
+      [
+        'secure set login_acsToken',
+        [],
+        ['secure remove login_acsToken', 'remove login_userCode', 'remove login_loginName', 'remove login_ent'],
+      ],
+    ])('at %s: fails, removes what it wrote, and never leaves the new token beside old fields', async (step, kept, cleanUp) => {
+      seed(EARLIER);
+      device.failOn = [step];
+      await expect(store.setLoggedAsync('tok', 'M1', 'n')).rejects.toThrow(`engine failed on ${step}`);
+      expect(device.ops.slice(device.ops.indexOf(step) + 1)).toEqual(cleanUp);
+      expect(Object.fromEntries(device.values)).toEqual(Object.fromEntries(kept.map((k) => [k, EARLIER[k as keyof typeof EARLIER]])));
+      device.failOn = [];
+      // Whatever stays is either the earlier sign-in whole or no sign-in.
+      expect(await store.getLoggedAsync()).toEqual(kept.includes('login_acsToken') ? { ...SIGNED_IN_EARLIER } : null);
+    });
+
+    it('a removal of the clean-up that fails too: the error of the write, and the other keys are still removed', async () => {
+      device.failOn = ['set login_ent', 'remove login_userCode'];
+      await expect(store.setLoggedAsync('tok', 'M1', 'n')).rejects.toThrow('engine failed on set login_ent');
+      expect(device.ops.slice(4)).toEqual(['secure remove login_acsToken', 'remove login_userCode', 'remove login_loginName']);
+      expect([...device.values.keys()]).toEqual(['login_userCode']);
+      expect(debugManager.warn).toHaveBeenCalledWith(new Error('engine failed on remove login_userCode'));
+    });
+  });
+
+  describe('a store that cannot be read', () => {
+    const READS = ['secure get login_acsToken', 'get login_userCode', 'get login_loginName', 'get login_ent'];
+    const readsFail = () => (device.failOn = READS);
+
+    it.each<[string, () => Promise<unknown>, unknown]>([
+      ['the sign-in written in this run', () => store.setLoggedAsync('tok', 'M1', '0912345678'), SIGNED_IN],
+      ['the sign-in read in this run', () => (seed(EARLIER), store.getLoggedAsync()), SIGNED_IN_EARLIER],
+      [
+        'the sign-in with the merchant flag stored since',
+        async () => (await store.setLoggedAsync('tok', 'M1', '0912345678'), await store.setEntLoggedAsync(true)),
+        { ...SIGNED_IN, IsEnt: 1 },
+      ],
+    ])('answers with %s', async (_case, before, record) => {
+      await before();
+      readsFail();
+      expect(await store.isLoggedAsync()).toBe(true);
+      expect(await store.getLoggedAsync()).toEqual(record);
+    });
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['nothing was read or written in this run', async () => undefined],
+      ['the member signed out', async () => (await store.setLoggedAsync('tok', 'M1', 'n'), await store.clearLoggedAsync())],
+      [
+        'the last sign-in failed to be written',
+        async () => {
+          await store.setLoggedAsync('tok', 'M1', 'n');
+          device.failOn = ['set login_loginName'];
+          await store.setLoggedAsync('tok2', 'M2', 'n2').catch(() => undefined);
+        },
+      ],
+      ['the last sign-in had no member code', () => store.setLoggedAsync('tok', undefined, 'n')],
+      [
+        'the last read found no sign-in',
+        async () => (await store.setLoggedAsync('tok', 'M1', 'n'), device.values.clear(), await store.getLoggedAsync()),
+      ],
+    ])('fails as the store does when %s', async (_case, before) => {
+      await before();
+      readsFail();
+      await expect(store.getLoggedAsync()).rejects.toThrow('engine failed on secure get login_acsToken');
+      await expect(store.isLoggedAsync()).rejects.toThrow('engine failed');
+    });
+
+    it('a merchant flag that could not be stored is not taken for stored', async () => {
+      await store.setLoggedAsync('tok', 'M1', '0912345678');
+      device.failOn = ['set login_ent'];
+      await expect(store.setEntLoggedAsync(true)).rejects.toThrow('engine failed');
+      readsFail();
+      expect((await store.getLoggedAsync())?.IsEnt).toBe(0);
+    });
+
+    it('a member code that cannot be read while the token can: the sign-in of this run, not a half one', async () => {
+      await store.setLoggedAsync('tok', 'M1', '0912345678');
+      device.failOn = ['get login_userCode'];
+      expect(await store.getLoggedAsync()).toEqual(SIGNED_IN);
+    });
   });
 
   it('lists are stored whole, in their order', async () => {
@@ -182,6 +305,23 @@ describe('StorageService', () => {
       // The sign-in that follows is written to the engine that answered, and read back from it.
       await store.setLoggedAsync('t', 'M1', '0912345678');
       expect(await store.getLoggedAsync()).toEqual({ ACSToken: 't', UserCode: 'M1', LoginName: '0912345678', IsEnt: 0 });
+      expect(device.opens).toHaveLength(2);
+    });
+
+    it('an open that fails is forgotten: the next call opens the database again and works', async () => {
+      device.failingOpens = 1;
+      await expect(store.setSubscribedItemsAsync(['P1'])).rejects.toThrow('the database could not be opened');
+      await store.setSubscribedItemsAsync(['P2']);
+      expect(await store.getSubscribedItemsAsync()).toEqual(['P2']);
+      expect(device.opens).toHaveLength(2);
+    });
+
+    it('calls made while that open was under way fail with it; the one after them opens once more', async () => {
+      device.failingOpens = 1;
+      const calls = [store.getSubscribedItemsAsync(), store.getSearchHistoryItemsAsync()];
+      await expect(Promise.all(calls)).rejects.toThrow('the database could not be opened');
+      await expect(calls[1]).rejects.toThrow('the database could not be opened');
+      expect(await store.getSearchHistoryItemsAsync()).toEqual([]);
       expect(device.opens).toHaveLength(2);
     });
 

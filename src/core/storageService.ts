@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
 import { Drivers } from '@ionic/storage';
 import { Storage } from '@ionic/storage-angular';
 import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
@@ -62,10 +62,23 @@ class OpenTimeout extends Error {}
 export class StorageService {
   private readonly makeDb = inject(DEVICE_DB);
   private readonly credentials = inject(CredentialStore);
+  private readonly errors = inject(ErrorHandler);
   private db?: Promise<Storage>;
+  /**
+   * The sign-in this run last wrote or read whole, or null. A store whose reads start failing
+   * (a damaged database, say) would otherwise sign the member out of a sign-in made minutes ago.
+   */
+  private signedIn: SessionRecord | null = null;
 
+  /** The open database; an open that failed is forgotten, so the next call opens it again. */
   private open(): Promise<Storage> {
-    return (this.db ??= this.openOn([...DB_ENGINES]));
+    if (this.db) return this.db;
+    const opening = this.openOn([...DB_ENGINES]);
+    this.db = opening;
+    opening.catch(() => {
+      if (this.db === opening) this.db = undefined;
+    });
+    return opening;
   }
 
   /**
@@ -143,22 +156,68 @@ export class StorageService {
     await this.write(KEY_SUBSCRIBE, items);
   }
 
+  /** Whether a token is stored; a store that cannot be read answers from this run's sign-in. */
   async isLoggedAsync(): Promise<boolean> {
-    return present(await this.read(KEY_TOKEN));
+    try {
+      return present(await this.read(KEY_TOKEN));
+    } catch (error) {
+      if (this.signedIn) return true;
+      throw error;
+    }
   }
 
+  /**
+   * Stores a new sign-in, merchant mode off. The old token goes first, so that whatever a failure
+   * leaves counts as signed out, and the new token comes last: no failure can pair it with the
+   * fields of an earlier member. When a write fails, what this call wrote is removed again (as far
+   * as the store lets it) and the call fails.
+   */
   async setLoggedAsync(acstoken: string | null | undefined, userCode: string | null | undefined, loginName: string): Promise<void> {
-    await this.write(KEY_TOKEN, present(acstoken) ? acstoken : null);
-    await this.write(KEY_USER_CODE, present(userCode) ? userCode : null);
-    await this.write(KEY_LOGIN_NAME, loginName);
+    this.signedIn = null;
+    const token = present(acstoken) ? acstoken : null;
+    const code = present(userCode) ? userCode : null;
+    const written: string[] = [];
+    try {
+      await this.remove(KEY_TOKEN);
+      for (const [key, value] of [
+        [KEY_USER_CODE, code],
+        [KEY_LOGIN_NAME, loginName],
+        [KEY_ENT, false],
+        [KEY_TOKEN, token],
+      ] as const) {
+        await this.write(key, value);
+        written.push(key);
+      }
+    } catch (error) {
+      // The token is never among them (it is written last), yet may have been half written.
+      await this.removeEach([KEY_TOKEN, ...written], (cleanUp) => debugManager.warn(cleanUp));
+      throw error;
+    }
+    if (token !== null && code !== null && present(loginName)) {
+      this.signedIn = { ACSToken: token, UserCode: code, LoginName: loginName, IsEnt: 0 };
+    }
   }
 
   async setEntLoggedAsync(newState = true): Promise<void> {
     await this.write(KEY_ENT, newState);
+    if (this.signedIn) this.signedIn = { ...this.signedIn, IsEnt: newState ? 1 : 0 };
   }
 
-  /** The stored sign-in, or null when any of its three texts is missing. Stops at the first gap. */
+  /**
+   * The stored sign-in, or null when any of its three texts is missing. Stops at the first gap.
+   * A store that cannot be read answers with the sign-in this run last wrote or read, if any.
+   */
   async getLoggedAsync(): Promise<SessionRecord | null> {
+    try {
+      this.signedIn = await this.readRecord();
+    } catch (error) {
+      if (this.signedIn) return { ...this.signedIn };
+      throw error;
+    }
+    return this.signedIn && { ...this.signedIn };
+  }
+
+  private async readRecord(): Promise<SessionRecord | null> {
     const token = await this.read<string>(KEY_TOKEN);
     if (!present(token)) return null;
     const userCode = await this.read<string>(KEY_USER_CODE);
@@ -169,10 +228,24 @@ export class StorageService {
     return { ACSToken: token, UserCode: userCode, LoginName: loginName, IsEnt: ent === true ? 1 : 0 };
   }
 
+  /**
+   * Sign-out: removes the four sign-in keys, the token first, so that whatever stays counts as
+   * signed out. A key that cannot be removed goes to the error handler and the others are still
+   * tried; the call itself does not fail.
+   */
   async clearLoggedAsync(): Promise<void> {
-    await this.remove(KEY_TOKEN);
-    await this.remove(KEY_USER_CODE);
-    await this.remove(KEY_LOGIN_NAME);
-    await this.remove(KEY_ENT);
+    this.signedIn = null;
+    await this.removeEach([KEY_TOKEN, KEY_USER_CODE, KEY_LOGIN_NAME, KEY_ENT], (error) => this.errors.handleError(error));
+  }
+
+  /** Removes each key in turn; one that fails is handed to `failed` and the rest are still tried. */
+  private async removeEach(keys: readonly string[], failed: (error: unknown) => void): Promise<void> {
+    for (const key of keys) {
+      try {
+        await this.remove(key);
+      } catch (error) {
+        failed(error);
+      }
+    }
   }
 }

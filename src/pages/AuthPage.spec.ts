@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TEXT_NO_CONNECTION } from '../core/codeFetch';
+import { debugManager } from '../core/debug';
 import { SessionRules } from '../core/session';
 import { SessionRecord, StorageService } from '../core/storageService';
 import { FakeOverlays, fakeOverlayProviders, useFakeRootNav } from '../testing/fakes';
-import { AuthPage } from './AuthPage';
+import { AuthPage, TEXT_SIGN_IN_UNREADABLE } from './AuthPage';
 import { Login } from './login/login';
 import { sharedStateManager, setRootNav, whenRootNav } from './index';
 
@@ -64,13 +66,41 @@ describe('the session guard', () => {
     expect(storage.getLoggedAsync).not.toHaveBeenCalled();
   });
 
-  it('a store that cannot be read counts as signed out', async () => {
-    const { page, nav, storage } = setup(true, RECORD);
+  it.each([
+    ['the database fails', 'getLoggedAsync', new Error('engine'), TEXT_SIGN_IN_UNREADABLE],
+    [
+      "the credential plugin's web part cannot be fetched",
+      'isLoggedAsync',
+      new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:8100/chunk-AB12CD34.js'),
+      TEXT_NO_CONNECTION,
+    ],
+  ] as const)(
+    'a store that cannot be read (%s) counts as signed out and says why on the way to Login',
+    async (_case, read, error, text) => {
+      const { page, nav, storage, overlays } = setup(true, RECORD);
+      storage[read].mockRejectedValueOnce(error);
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      await page.whenLoaded();
+      expect(page.loads).toEqual([]);
+      expect(page._isLoggedIn).toBe(false);
+      expect(page._userData).toBeNull();
+      await vi.waitFor(() => expect(nav.calls.map((c) => c.op)).toEqual(['setRoot']));
+      expect(overlays.toasts).toEqual([{ message: text, duration: 2000 }]);
+    },
+  );
+
+  it.each([
+    ['never shows', () => new Promise<void>(() => {})],
+    ['fails', () => Promise.reject(new Error('no toast'))],
+  ])('a toast that %s holds nothing up: the guard ends and Login becomes the root', async (_case, toast) => {
+    const { page, nav, storage, overlays } = setup(true, RECORD);
     storage.getLoggedAsync.mockRejectedValueOnce(new Error('engine'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    await page.whenLoaded();
-    expect(page.loads).toEqual([]);
+    vi.spyOn(overlays, 'toast').mockImplementationOnce(toast);
+    vi.spyOn(debugManager, 'warn').mockImplementation(() => {});
+    await expect(page.whenLoaded()).resolves.toBeUndefined();
     await vi.waitFor(() => expect(nav.calls.map((c) => c.op)).toEqual(['setRoot']));
+    expect(overlays.toast).toHaveBeenCalledWith(TEXT_SIGN_IN_UNREADABLE);
   });
 });
 

@@ -1,13 +1,20 @@
 import { Directive, inject } from '@angular/core';
+import { TEXT_NO_CONNECTION, isCodeFetchFailure } from '../core/codeFetch';
+import { debugManager } from '../core/debug';
+import { Overlays } from '../core/overlays';
 import { SessionRules } from '../core/session';
 import { SessionRecord, StorageService } from '../core/storageService';
 import { BasePage } from './BasePage';
+
+/** Said on the way to Login when the stored sign-in could not be read (it may well be there). */
+export const TEXT_SIGN_IN_UNREADABLE = '無法讀取登入資料，請稍後再試';
 
 /** A page that needs a signed-in member: its load hook is the session guard. */
 @Directive()
 export abstract class AuthPage extends BasePage {
   protected readonly storageService = inject(StorageService);
   protected readonly sessionRules = inject(SessionRules);
+  private readonly guardToasts = inject(Overlays);
   _userData: SessionRecord | null = null;
   _isLoggedIn = false;
 
@@ -28,10 +35,13 @@ export abstract class AuthPage extends BasePage {
     try {
       await this.authCheckAsync();
     } catch (error) {
-      // A store that cannot be read is no proof of a sign-in.
+      // A store that cannot be read is no proof of a sign-in, nor of its absence: say so. Asked
+      // for, not waited for, so the way to Login does not wait for the toast.
       console.error(error);
       this._userData = null;
       this._isLoggedIn = false;
+      const text = isCodeFetchFailure(error) ? TEXT_NO_CONNECTION : TEXT_SIGN_IN_UNREADABLE;
+      this.guardToasts.toast(text).catch((toastError: unknown) => debugManager.warn(toastError));
     }
     if (!this._isLoggedIn) {
       this.skipLoad = true;

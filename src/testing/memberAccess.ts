@@ -46,12 +46,20 @@ export class MemberAccessBed {
     }),
   };
   session: SessionRecord | null = SIGNED_IN;
+  /** What the store's writes throw while set (a full store, say); "setLogged failed" and the like land in the timeline. */
+  storeFault?: Error;
   readonly storage = {
     isLoggedAsync: vi.fn(async () => this.session !== null),
     getLoggedAsync: vi.fn(async () => this.session),
-    setLoggedAsync: vi.fn(async (...args: unknown[]) => void this.events.push(`setLogged ${JSON.stringify(args)}`)),
-    setEntLoggedAsync: vi.fn(async (state = true) => void this.events.push(`setEnt ${state}`)),
+    setLoggedAsync: vi.fn(async (...args: unknown[]) => this.stored(`setLogged ${JSON.stringify(args)}`)),
+    setEntLoggedAsync: vi.fn(async (state = true) => this.stored(`setEnt ${state}`)),
   };
+
+  private stored(write: string): void {
+    if (!this.storeFault) return void this.events.push(write);
+    this.events.push(`${write.split(' ')[0]} failed`);
+    throw this.storeFault;
+  }
   readonly alerts: AlertRequest[] = [];
   /** How the next alert is closed. */
   alertRole = 'confirm';
@@ -125,6 +133,9 @@ export class MemberAccessBed {
     return this.posts[n].body;
   }
 }
+
+/** What a full browser store throws on a write (its name and message, as the browser's error carries them). */
+export const STORE_FULL = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
 
 /** A failed request as the HTTP client reports one. */
 export const NO_CONNECTION = new ApiFailure('Http failure response for (unknown url): 0 Unknown Error', 'HttpErrorResponse', 0);

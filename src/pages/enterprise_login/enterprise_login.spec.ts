@@ -1,4 +1,4 @@
-import { MemberAccessBed, NO_CONNECTION, SIGNED_IN, button, inputs, view } from '../../testing/memberAccess';
+import { MemberAccessBed, NO_CONNECTION, SIGNED_IN, STORE_FULL, button, inputs, view } from '../../testing/memberAccess';
 import { HomeTabs } from '../homeTabs/homeTabs';
 import { Enp_login } from './enterprise_login';
 
@@ -15,7 +15,7 @@ describe('Enp_login', () => {
     return fixture;
   }
 
-  it('sends the session fields and both texts as typed; on success: toast, merchant flag on, then a fresh shell as root', async () => {
+  it('sends the session fields and both texts as typed; on success: merchant flag on, toast, then a fresh shell as root', async () => {
     const page = (await opened()).componentInstance;
     await page.submit();
     expect(bed.posts[0].url).toBe('http://localhost:9034/_member/cus_login.php');
@@ -29,11 +29,20 @@ describe('Enp_login', () => {
       'loading:連線更新中',
       'post _member/cus_login.php',
       'close:連線更新中',
-      'toast:更新成功',
       'setEnt true',
+      'toast:更新成功',
       'setRoot HomeTabs',
     ]);
     expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: HomeTabs, params: undefined }]);
+  });
+
+  it('a flag that cannot be stored: the failure toast and no "更新成功"; the page stays with its values', async () => {
+    const page = (await opened()).componentInstance;
+    bed.storeFault = STORE_FULL;
+    await page.submit();
+    expect(bed.events.slice(3)).toEqual(['setEnt failed', 'toast:QuotaExceededError: The quota has been exceeded.']);
+    expect(bed.nav.calls).toEqual([]);
+    expect(page.d.getRawValue()).toEqual({ CUSName: ' ZP0001 ', CUSPIN: 'shop1234' });
   });
 
   it.each([

@@ -54,8 +54,9 @@ export class Enp_login extends AuthPage {
       // The two texts go exactly as typed, spaces included.
       body: () => ({ ...this.sessionFields(), ...this.d.getRawValue() }),
       onSuccess: async () => {
-        await this.overlays.toast(TEXT_UPDATED);
+        // Stored before "更新成功": a write that fails takes the failure path instead.
         await this.storageService.setEntLoggedAsync(true);
+        await this.overlays.toast(TEXT_UPDATED);
         await this.navigation.setRoot('HomeTabs');
       },
     });

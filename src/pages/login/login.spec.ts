@@ -1,6 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { deferred } from '../../testing/fakes';
-import { MemberAccessBed, NO_CONNECTION, button, inputs, view } from '../../testing/memberAccess';
+import { MemberAccessBed, NO_CONNECTION, STORE_FULL, button, inputs, view } from '../../testing/memberAccess';
 import { ForgetPW1 } from '../ft_pw1/ft_pw1';
 import { HomeTabs } from '../homeTabs/homeTabs';
 import { RegPage2 } from '../reg2/reg2';
@@ -19,7 +19,7 @@ describe('Login', () => {
   afterEach(() => vi.restoreAllMocks());
 
   describe('sign-in', () => {
-    it('sends the two texts as typed, stores the sign-in, clears merchant mode, then makes a fresh shell the root', async () => {
+    it('sends the two texts as typed, stores the sign-in (merchant mode off with it), then makes a fresh shell the root', async () => {
       page.d.setValue({ phone: ' 0912-345', password: ' a 1 ' });
       bed.answer({ result: 1, message: '', ACSToken: 'tok-9', UserCode: 'M0009' });
       await page.submit();
@@ -33,7 +33,6 @@ describe('Login', () => {
         'post _member/user_login.php',
         'close:送出中, 請稍後',
         'setLogged ["tok-9","M0009"," 0912-345"]',
-        'setEnt false',
         'setRoot HomeTabs',
       ]);
       expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: HomeTabs, params: undefined }]);
@@ -49,6 +48,24 @@ describe('Login', () => {
       expect(bed.storage.setEntLoggedAsync).not.toHaveBeenCalled();
       written.resolve(undefined);
       await done;
+      expect(bed.nav.calls.map((c) => c.op)).toEqual(['setRoot']);
+    });
+
+    it('a store that cannot be written: the failure toast, no shell, the form as typed; the next tap signs in', async () => {
+      page.d.setValue({ phone: '0912345678', password: 'a12345' });
+      bed.storeFault = STORE_FULL;
+      await page.submit();
+      expect(bed.events).toEqual([
+        'loading:送出中, 請稍後',
+        'post _member/user_login.php',
+        'close:送出中, 請稍後',
+        'setLogged failed',
+        'toast:QuotaExceededError: The quota has been exceeded.',
+      ]);
+      expect(bed.nav.calls).toEqual([]);
+      expect(page.d.getRawValue()).toEqual({ phone: '0912345678', password: 'a12345' });
+      bed.storeFault = undefined;
+      await page.submit();
       expect(bed.nav.calls.map((c) => c.op)).toEqual(['setRoot']);
     });
 

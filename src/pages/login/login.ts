@@ -56,13 +56,13 @@ export class Login extends BasePage {
       body: { LoginName, PIN },
       onSuccess: async (answer) => {
         // An absent or empty token or member code is stored as none (an incomplete sign-in).
+        // Merchant mode belongs to the sign-in that switched it on: the new one is stored without it.
+        // A store that fails leaves no sign-in, and the request step's failure toast keeps the member here.
         await this.storageService.setLoggedAsync(
           answer['ACSToken'] as string | undefined,
           answer['UserCode'] as string | undefined,
           LoginName,
         );
-        // Merchant mode belongs to the sign-in that switched it on; a new sign-in starts without it.
-        await this.storageService.setEntLoggedAsync(false);
         await this.navigation.setRoot('HomeTabs');
         // Opened as a modal (developer menu): close it over the new root.
         await this.dismiss();

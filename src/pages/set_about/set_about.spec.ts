@@ -1,5 +1,5 @@
 import { MemberCentreBed, settle } from '../../testing/memberCentre';
-import { NO_CONNECTION, pageName, view } from '../../testing/memberAccess';
+import { NO_CONNECTION, STORE_FULL, pageName, view } from '../../testing/memberAccess';
 import { AboutZelu } from '../aboutzelu/aboutzelu';
 import { Clause_Privacy } from '../clause_privacy/clause_privacy';
 import { Clause_Service } from '../clause_service/clause_service';
@@ -52,7 +52,7 @@ describe('SetAbout', () => {
       return fixture;
     }
 
-    it('success: "更新成功", then the flag goes off, then a fresh shell is the root', async () => {
+    it('success: the flag goes off, then "更新成功", then a fresh shell is the root', async () => {
       const fixture = await merchantPage();
       bed.answer({ result: '1' });
       await fixture.componentInstance.pushEnploginOut();
@@ -62,11 +62,20 @@ describe('SetAbout', () => {
         'loading:連線更新中',
         'post _member/cus_logout.php',
         'close:連線更新中',
-        'toast:更新成功',
         'setEnt false',
+        'toast:更新成功',
         `setRoot ${pageName(HomeTabs)}`,
       ]);
       expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: HomeTabs, params: undefined }]);
+    });
+
+    it('a flag that cannot be stored: the failure toast and no "更新成功"; the row still reads "廠商登出"', async () => {
+      const fixture = await merchantPage();
+      bed.storeFault = STORE_FULL;
+      await fixture.componentInstance.pushEnploginOut();
+      expect(bed.events.slice(3)).toEqual(['setEnt failed', 'toast:QuotaExceededError: The quota has been exceeded.']);
+      expect(bed.nav.calls).toEqual([]);
+      expect(rowTexts(view(fixture))).toEqual(['關於我們', '廠商登出']);
     });
 
     it.each<[string, Record<string, unknown> | typeof NO_CONNECTION, string[], string[]]>([

@@ -45,7 +45,7 @@ export class SetAbout extends AuthPage {
     await this.navigation.push('Enp_login', undefined, this.navCtrl);
   }
 
-  /** Merchant sign-out: the backend ends merchant mode, then the flag goes off and a fresh shell starts. */
+  /** Merchant sign-out: the backend ends merchant mode, the flag goes off, then "更新成功" and a fresh shell. */
   async pushEnploginOut(): Promise<void> {
     await this.actions.run('pushEnploginOut', () => this.merchantSignOut());
   }
@@ -57,8 +57,9 @@ export class SetAbout extends AuthPage {
       overlay: '連線更新中',
       signedIn: this,
       onSuccess: async () => {
-        await this.overlays.toast(TEXT_UPDATED);
+        // Stored before "更新成功": a write that fails takes the failure path instead.
         await this.storageService.setEntLoggedAsync(false);
+        await this.overlays.toast(TEXT_UPDATED);
         await this.navigation.setRoot('HomeTabs');
       },
     });

@@ -64,12 +64,12 @@ describe('Setting', () => {
       expect(bed.events).toEqual(['clearLogged', `setRoot ${pageName(Login)}`]);
     });
 
-    it('a store that fails to remove a key: the error handler gets it and the menu stays', async () => {
+    it('a store that fails to remove the sign-in: the error handler gets it and Login is still the root', async () => {
       const fixture = await bed.open(Setting);
       bed.clearFails = true;
       await fixture.componentInstance.pushLogout();
-      expect(bed.events).toEqual(['error']);
-      expect(bed.nav.calls).toEqual([]);
+      expect(bed.events).toEqual(['error', `setRoot ${pageName(Login)}`]);
+      expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: Login, params: undefined }]);
     });
   });
 });

@@ -38,8 +38,9 @@ export class Setting extends AuthPage {
 
   /**
    * Member sign-out, on the device alone: the stored sign-in goes, then `Login` becomes the only
-   * page. No request, no question, no message. When the store cannot remove a key, the member
-   * stays here and the error goes to the error handler.
+   * page. No request, no question, no message. A store that cannot remove a key still ends on
+   * `Login`: the token goes first, so whatever stays counts as signed out, and the error goes to
+   * the error handler.
    */
   async pushLogout(): Promise<void> {
     await this.actions.run('pushLogout', () => this.signOut());
@@ -50,7 +51,6 @@ export class Setting extends AuthPage {
       await this.storageService.clearLoggedAsync();
     } catch (error) {
       this.errors.handleError(error);
-      return;
     }
     // Waited for, so a second tap finds the sign-out running until Login is the root.
     await this.navigation.setRoot('Login');
