@@ -1,8 +1,9 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
 /**
- * Faults of the phone's side, for the browser tests: a device store that fails and page code that
- * cannot be fetched. Faults of the backend's answers are the stand-in's (`Backend.fault`).
+ * The phone's side, for the browser tests: a device store that fails, page code that cannot be
+ * fetched, and the store as a test reads and writes it. Faults of the backend's answers are the
+ * stand-in's (`Backend.fault`).
  */
 
 /** The database operations a test can make fail: `put` (writes), `delete` (removals), `get` (reads). */
@@ -98,6 +99,24 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
         };
       }),
     key,
+  );
+}
+
+/** Writes a value into the "__mydb" database, as the app would (the page must be on the app's origin). */
+export async function putStored(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    async ([k, v]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('__mydb');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = db.transaction('_ionickv', 'readwrite');
+      tx.objectStore('_ionickv').put(v, k as string);
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      db.close();
+    },
+    [key, value] as const,
   );
 }
 

@@ -1,4 +1,5 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { storedToken, storedValue as stored } from './faults';
 import { BACKEND, MEMBER, consoleOutput, expect, rootStack, seedSession, test, topPage } from './support';
 
 const NEW_MOBILE = '0987654321';
@@ -37,33 +38,6 @@ async function lastOtp(request: APIRequestContext, mobile: string): Promise<stri
   const answer = await request.get(`${BACKEND}/__control/last-otp?mobile=${mobile}`);
   expect(answer.ok()).toBeTruthy();
   return (await answer.json()).OTP;
-}
-
-/** A value of the "__mydb" database, as the app stored it. */
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('__mydb');
-        // Nothing stored yet: leave the database for the app to create.
-        open.onupgradeneeded = () => {
-          open.transaction?.abort();
-          resolve(null);
-        };
-        open.onerror = () => (open.error?.name === 'AbortError' ? undefined : reject(open.error));
-        open.onsuccess = () => {
-          const request = open.result.transaction('_ionickv').objectStore('_ionickv').get(k);
-          request.onsuccess = () => resolve(request.result ?? null);
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    key,
-  );
-}
-
-async function storedToken(page: Page): Promise<string | null> {
-  const value = await page.evaluate(() => localStorage.getItem('cap_sec_login_acsToken'));
-  return value === null ? null : Buffer.from(value, 'base64').toString();
 }
 
 /** Starts the app without a sign-in and waits for Login as the only page. */

@@ -1,29 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { failStore } from './faults';
+import { failStore, putStored } from './faults';
 import { expect, goBack, pagesSettled, rootStack, screenshots, seedSession, test } from './support';
 
 const shot = screenshots('shop-faults-');
 const shopFront = (page: Page) => page.locator('page-home-tabs-home');
 const cards = (scope: Locator) => scope.locator('app-product-card');
 const toast = (page: Page) => page.locator('ion-toast');
-
-/** Writes a value into the app's key-value database (the page must be on the app's origin). */
-async function putStored(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    async ([k, v]) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('__mydb');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const tx = db.transaction('_ionickv', 'readwrite');
-      tx.objectStore('_ionickv').put(v, k as string);
-      await new Promise((resolve) => (tx.oncomplete = resolve));
-      db.close();
-    },
-    [key, value] as const,
-  );
-}
 
 /** Signed in, with the lists given, the app started; the shop front's first load is not waited for. */
 async function start(page: Page, lists: { subscribeItems?: unknown[]; searchHistoryItems?: string[] } = {}): Promise<void> {

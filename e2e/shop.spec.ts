@@ -1,23 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { putStored } from './faults';
 import { expect, goBack, pagesSettled, rootStack, seedSession, test, topPage } from './support';
-
-/** Writes a value into the app's key-value database (the page must be on the app's origin). */
-async function putStored(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    async ([k, v]) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('__mydb');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const tx = db.transaction('_ionickv', 'readwrite');
-      tx.objectStore('_ionickv').put(v, k as string);
-      await new Promise((resolve) => (tx.oncomplete = resolve));
-      db.close();
-    },
-    [key, value] as const,
-  );
-}
 
 async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate(async (k) => {
