@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ActionGuard } from './actionGuard';
 import { debugManager } from './debug';
 import { ListChanges } from './listChanges';
-import { Overlays } from './overlays';
+import { Overlays, tell } from './overlays';
 import { StorageService } from './storageService';
 
 /** A product id as the backend sent it: a text or a number. */
@@ -107,7 +107,7 @@ export class Favourites {
       } catch (error) {
         // Asked for, not waited for, as the request step's toasts: the switch ends at once, so a
         // tap while the toast still slides in tries again instead of being dropped.
-        this.overlays.toast(TEXT_FOLLOW_UNSAVED).catch((toastError: unknown) => debugManager.warn(toastError));
+        tell(this.overlays, TEXT_FOLLOW_UNSAVED);
         throw error;
       }
       record._existSubscribeItem = follow;

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { debugManager } from './debug';
 
 export const TOAST_MS = 2000;
 
@@ -22,4 +23,13 @@ export class Overlays {
     await loading.present();
     return loading;
   }
+}
+
+/**
+ * A toast asked for, not waited for: the step that shows it (and the tap's guard) ends at once, so
+ * a member who reads it and taps again while it slides in is not ignored. A toast that cannot be
+ * shown goes to the debug log.
+ */
+export function tell(overlays: Pick<Overlays, 'toast'>, message: string): void {
+  overlays.toast(message).catch((error: unknown) => debugManager.warn(error));
 }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { debugManager } from './debug';
 import { ApiEnvelope, ApiFailure, ApiService } from './apiService';
-import { Overlays } from './overlays';
+import { Overlays, tell } from './overlays';
 import { redactAnswer } from './redact';
 import { SessionRules, SignedInState } from './session';
 import { isRecord, textOf } from './values';
@@ -83,7 +83,7 @@ export class RequestStep {
       await this.session.endSession();
       return verdict;
     }
-    if (verdict === 'refused') this.showToast(messageOf(answer));
+    if (verdict === 'refused') tell(this.overlays, messageOf(answer));
     try {
       if (verdict === 'ok') await spec.onSuccess(answer as A);
       else await spec.onRefused?.(answer as A);
@@ -104,15 +104,6 @@ export class RequestStep {
   }
 
   private toastFailure(spec: RequestSpec<never>, failure: ApiFailure): void {
-    this.showToast(spec.failureToast === 'message' ? failure.message : failure.toString());
-  }
-
-  /**
-   * The refusal's or failure's toast is asked for, not waited for: the step (and the tap's
-   * guard) ends once the outcome is handled, so a member who reads the toast and taps again at
-   * once is not ignored while it slides in.
-   */
-  private showToast(message: string): void {
-    this.overlays.toast(message).catch((error: unknown) => debugManager.warn(error));
+    tell(this.overlays, spec.failureToast === 'message' ? failure.message : failure.toString());
   }
 }

@@ -1,7 +1,6 @@
 import { Directive, inject } from '@angular/core';
 import { TEXT_NO_CONNECTION, isCodeFetchFailure } from '../core/codeFetch';
-import { debugManager } from '../core/debug';
-import { Overlays } from '../core/overlays';
+import { Overlays, tell } from '../core/overlays';
 import { SessionRules } from '../core/session';
 import { SessionRecord, StorageService } from '../core/storageService';
 import { BasePage } from './BasePage';
@@ -41,7 +40,7 @@ export abstract class AuthPage extends BasePage {
       this._userData = null;
       this._isLoggedIn = false;
       const text = isCodeFetchFailure(error) ? TEXT_NO_CONNECTION : TEXT_SIGN_IN_UNREADABLE;
-      this.guardToasts.toast(text).catch((toastError: unknown) => debugManager.warn(toastError));
+      tell(this.guardToasts, text);
     }
     if (!this._isLoggedIn) {
       this.skipLoad = true;

@@ -11,7 +11,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { ApiEnvelope, ApiService } from '../../core/apiService';
 import { debugManager } from '../../core/debug';
-import { Overlays } from '../../core/overlays';
+import { Overlays, tell } from '../../core/overlays';
 import { RequestStep, messageOf } from '../../core/request';
 import { listOf, recordsOf } from '../../core/values';
 import { AuthPage } from '../AuthPage';
@@ -225,7 +225,7 @@ export class Payment02 extends AuthPage implements CheckoutChoices {
       debugManager.warn(error);
     }
     if (!opened) {
-      this.overlays.toast(TEXT_BANK_UNOPENED).catch((error: unknown) => debugManager.warn(error));
+      tell(this.overlays, TEXT_BANK_UNOPENED);
       return;
     }
     if (this.unpaidOrder === record) this.unpaidOrder = undefined;

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ListChanges } from '../../core/listChanges';
-import { Overlays } from '../../core/overlays';
+import { Overlays, tell } from '../../core/overlays';
 import { StorageService } from '../../core/storageService';
 import { BasePage } from '../BasePage';
 import { debugManager } from '../index';
@@ -52,7 +52,7 @@ export class Searchfunc extends BasePage {
       this.netData.set(await this.storage.getSearchHistoryItemsAsync());
     } catch (error) {
       this.netData.set([]);
-      this.tell(TEXT_HISTORY_UNREAD, error);
+      this.report(TEXT_HISTORY_UNREAD, error);
     }
   }
 
@@ -105,7 +105,7 @@ export class Searchfunc extends BasePage {
 
   /** A whole-list change of the history in the device-list queue; one that fails is reported, not thrown. */
   private changeHistory(change: () => Promise<void>): Promise<void> {
-    return this.changes.run(change).catch((error: unknown) => this.tell(TEXT_HISTORY_UNSAVED, error));
+    return this.changes.run(change).catch((error: unknown) => this.report(TEXT_HISTORY_UNSAVED, error));
   }
 
   /** Shows a list only once it is stored, so a failed write leaves the list shown as it was. */
@@ -115,8 +115,8 @@ export class Searchfunc extends BasePage {
   }
 
   /** The toast is asked for, not waited for: the tap's step ends at once and the next tap counts. */
-  private tell(message: string, error: unknown): void {
+  private report(message: string, error: unknown): void {
     debugManager.warn(error);
-    this.overlays.toast(message).catch((toastError: unknown) => debugManager.warn(toastError));
+    tell(this.overlays, message);
   }
 }
