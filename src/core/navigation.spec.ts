@@ -84,9 +84,9 @@ describe('Navigation', () => {
 
   it('drops a second open of a page that is still opening, and opens it again afterwards', async () => {
     const first = navigation.push('Second', { n: 1 });
-    await navigation.push('Second', { n: 2 });
+    expect(await navigation.push('Second', { n: 2 })).toBe('underWay');
     slow.resolve(Second);
-    await first;
+    expect(await first).toBe('opened');
     await navigation.push('Second', { n: 3 });
     expect(rootNav.calls.map((c) => c.params)).toEqual([{ n: 1 }, { n: 3 }]);
   });
@@ -99,26 +99,27 @@ describe('Navigation', () => {
   describe('a page whose code cannot be fetched', () => {
     const lost = () => new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:8100/chunk-AB12CD34.js');
 
-    it.each([
-      ['push', (nav: Navigation, load: () => Promise<typeof First>) => nav.push(load)],
-      ['setRoot', (nav: Navigation, load: () => Promise<typeof First>) => nav.setRoot(load)],
-      ['presentModal', (nav: Navigation, load: () => Promise<typeof First>) => nav.presentModal(load)],
-    ])('%s: says so, lets the next tap through and fetches afresh', async (_, open) => {
+    type Open = (nav: Navigation, load: () => Promise<typeof First>) => Promise<unknown>;
+    it.each<[string, Open, unknown, unknown]>([
+      ['push', (nav, load) => nav.push(load), 'unfetched', 'opened'],
+      ['setRoot', (nav, load) => nav.setRoot(load), 'unfetched', 'opened'],
+      ['presentModal', (nav, load) => nav.presentModal(load), undefined, expect.anything()],
+    ])('%s: says so, lets the next tap through and fetches afresh', async (_, open, failed, opened) => {
       let fetches = 0;
       const load = () => (++fetches === 1 ? Promise.reject(lost()) : Promise.resolve(First));
-      expect(await open(navigation, load)).toBeFalsy();
+      expect(await open(navigation, load)).toEqual(failed);
       await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(TEXT_NO_CONNECTION));
       expect(rootNav.calls).toEqual([]);
       expect(present).not.toHaveBeenCalled();
 
-      expect(await open(navigation, load)).toBeTruthy();
+      expect(await open(navigation, load)).toEqual(opened);
       expect(fetches).toBe(2);
       expect(rootNav.calls.length + present.mock.calls.length).toBe(1);
     });
 
     it('the open ends before its toast is on screen', async () => {
       toast.mockReturnValue(new Promise(() => undefined));
-      expect(await navigation.push(() => Promise.reject(lost()))).toBe(false);
+      expect(await navigation.push(() => Promise.reject(lost()))).toBe('unfetched');
       await vi.waitFor(() => expect(toast).toHaveBeenCalled());
     });
 

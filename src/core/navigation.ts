@@ -16,6 +16,13 @@ type Params = Record<string, unknown>;
 type StackRef = PageStack | Promise<PageStack>;
 
 /**
+ * How an open ended: `opened`, the page change is made; `underWay`, dropped as a second tap while
+ * the same page was still being opened (that first open goes on); `unfetched`, not made because
+ * the page's code could not be fetched (the member has been told).
+ */
+export type OpenOutcome = 'opened' | 'underWay' | 'unfetched';
+
+/**
  * The app's pages by class name, wired in app/. Pages and core open each other by name, so no
  * page imports another and core never names a page class.
  */
@@ -62,22 +69,21 @@ export class Navigation {
     return type;
   }
 
-  /** How many root changes have been issued, so a change put off can tell whether another overtook it. */
+  /**
+   * How many root changes have been made: a way to a root that was put off (Login, once the
+   * connection is back) reads it before and after, and is dropped when another root came meanwhile.
+   */
   get rootChanges(): number {
     return this.roots;
   }
 
-  /**
-   * Opens `page` on top of `stack` (the root stack by default); completes when the page change is
-   * done, with false when it was not made because its code could not be fetched. A double tap,
-   * dropped while the first open runs, yields true: that open is under way.
-   */
-  push(page: PageRef, params?: Params, stack: StackRef = whenRootNav()): Promise<boolean> {
+  /** Opens `page` on top of `stack` (the root stack by default); completes when the page change is done. */
+  push(page: PageRef, params?: Params, stack: StackRef = whenRootNav()): Promise<OpenOutcome> {
     return this.open(page, () => this.inTurn(page, stack, (nav, type) => nav.push(type, params)));
   }
 
-  /** Makes `page` the root of `stack` (the root stack by default), clearing the stack; false as `push`. */
-  setRoot(page: PageRef, params?: Params, stack: StackRef = whenRootNav()): Promise<boolean> {
+  /** Makes `page` the root of `stack` (the root stack by default), clearing the stack. */
+  setRoot(page: PageRef, params?: Params, stack: StackRef = whenRootNav()): Promise<OpenOutcome> {
     return this.open(page, () =>
       this.inTurn(page, stack, (nav, type) => {
         this.roots++;
@@ -105,16 +111,17 @@ export class Navigation {
     return modal;
   }
 
-  /** Runs a page change under the double-tap guard; a change whose code cannot be fetched is told and yields false. */
-  private async open(page: PageRef, change: () => Promise<void>): Promise<boolean> {
+  /** Runs a page change under the double-tap guard; a change whose code cannot be fetched is told. */
+  private async open(page: PageRef, change: () => Promise<void>): Promise<OpenOutcome> {
+    if (this.opening.isRunning(page)) return 'underWay';
     try {
       await this.opening.run(page, change);
-      return true;
+      return 'opened';
     } catch (error) {
       if (!isCodeFetchFailure(error)) throw error;
       debugManager.warn(error);
       void this.tellNoConnection();
-      return false;
+      return 'unfetched';
     }
   }
 

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Navigation } from './navigation';
+import { Navigation, OpenOutcome } from './navigation';
 import { Overlays } from './overlays';
 import { SessionRules } from './session';
 
 describe('SessionRules: a way to Login whose code could not be fetched', () => {
-  let opens: boolean[];
+  let opens: OpenOutcome[];
   let setRoot: ReturnType<typeof vi.fn>;
   let rootChanges: number;
   let rules: SessionRules;
@@ -14,9 +14,9 @@ describe('SessionRules: a way to Login whose code could not be fetched', () => {
     opens = [];
     rootChanges = 0;
     setRoot = vi.fn(async () => {
-      const opened = opens.shift() ?? true;
-      if (opened) rootChanges++;
-      return opened;
+      const outcome = opens.shift() ?? 'opened';
+      if (outcome === 'opened') rootChanges++;
+      return outcome;
     });
     TestBed.configureTestingModule({
       providers: [
@@ -36,8 +36,8 @@ describe('SessionRules: a way to Login whose code could not be fetched', () => {
   });
 
   it('is tried again once the connection is back, until it is taken, and then no more', async () => {
-    opens = [false, false];
-    expect(await rules.toLogin({})).toBe(false);
+    opens = ['unfetched', 'unfetched'];
+    expect(await rules.toLogin({})).toBe('unfetched');
     online();
     await vi.waitFor(() => expect(setRoot).toHaveBeenCalledTimes(2));
     online();
@@ -50,7 +50,7 @@ describe('SessionRules: a way to Login whose code could not be fetched', () => {
   });
 
   it('is not taken once another root was made meanwhile (the member got to Login and signed in)', async () => {
-    opens = [false];
+    opens = ['unfetched'];
     await rules.toLogin();
     rootChanges++;
     online();
@@ -59,7 +59,7 @@ describe('SessionRules: a way to Login whose code could not be fetched', () => {
   });
 
   it('a second failure replaces the first: one retry, not two', async () => {
-    opens = [false, false];
+    opens = ['unfetched', 'unfetched'];
     await rules.toLogin();
     await rules.toLogin();
     online();

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Navigation } from './navigation';
-import { Overlays } from './overlays';
+import { Navigation, OpenOutcome } from './navigation';
+import { whenBackOnline } from './online';
+import { Overlays, tell } from './overlays';
 
 export const TEXT_NOT_SIGNED_IN = '帳號未登入';
 export const TEXT_SESSION_ENDED = '帳號被登出，請重新登入';
@@ -16,28 +17,39 @@ export class SessionRules {
   private readonly overlays = inject(Overlays);
   private readonly navigation = inject(Navigation);
 
-  // The way to Login that could not be taken, tried again once the connection is back.
-  private retry?: () => void;
+  // The way to Login that could not be taken for want of its code, put off until the browser is
+  // back online; called off by a guard that finds a sign-in after all.
+  private callOffRetry?: () => void;
+  private signInsFound = 0;
 
   /**
    * Makes `Login` the root of the root page stack (waiting for the stack if it is not published
-   * yet). False when Login's code could not be fetched: the member has been told, and the app
-   * tries again by itself once the browser is back online (a page that guards its load tries
-   * again as well when it is shown again).
+   * yet), then tells `reason`, if any. When Login's code cannot be fetched, the member has been
+   * told of the connection instead (one fault, one toast), and the app tries again by itself once
+   * the browser is back online: unless another root was made meanwhile (Login by a tap, the shell
+   * after a sign-in) or a guard has found a sign-in since.
    */
-  async toLogin(params?: Record<string, unknown>): Promise<boolean> {
-    if (this.retry) window.removeEventListener('online', this.retry);
-    this.retry = undefined;
-    const opened = await this.navigation.setRoot('Login', params);
-    if (!opened) {
-      // Not once another root has been made meanwhile (Login by a tap, or the shell after a sign-in).
+  async toLogin(params?: Record<string, unknown>, reason?: string): Promise<OpenOutcome> {
+    this.signInFound();
+    const found = this.signInsFound;
+    const outcome = await this.navigation.setRoot('Login', params);
+    if (outcome !== 'unfetched') {
+      if (reason) tell(this.overlays, reason);
+    } else if (found === this.signInsFound) {
       const roots = this.navigation.rootChanges;
-      this.retry = () => {
+      this.callOffRetry = whenBackOnline(() => {
+        this.callOffRetry = undefined;
         if (this.navigation.rootChanges === roots) void this.toLogin(params);
-      };
-      window.addEventListener('online', this.retry, { once: true });
+      });
     }
-    return opened;
+    return outcome;
+  }
+
+  /** A session guard found a sign-in: a way to Login put off until the connection is back is called off. */
+  signInFound(): void {
+    this.signInsFound++;
+    this.callOffRetry?.();
+    this.callOffRetry = undefined;
   }
 
   /**

@@ -1,6 +1,5 @@
 import { Directive, inject } from '@angular/core';
 import { TEXT_NO_CONNECTION, isCodeFetchFailure } from '../core/codeFetch';
-import { Overlays, tell } from '../core/overlays';
 import { SessionRules } from '../core/session';
 import { SessionRecord, StorageService } from '../core/storageService';
 import { BasePage } from './BasePage';
@@ -13,7 +12,6 @@ export const TEXT_SIGN_IN_UNREADABLE = '無法讀取登入資料，請稍後再�
 export abstract class AuthPage extends BasePage {
   protected readonly storageService = inject(StorageService);
   protected readonly sessionRules = inject(SessionRules);
-  private readonly guardToasts = inject(Overlays);
   _userData: SessionRecord | null = null;
   _isLoggedIn = false;
 
@@ -28,24 +26,29 @@ export abstract class AuthPage extends BasePage {
     this._isLoggedIn = record !== null;
   }
 
-  /** The session guard: without a complete sign-in the page skips its load and `Login` becomes the root. */
+  /**
+   * The session guard: without a complete sign-in the page skips its load and `Login` becomes the
+   * root. A store that cannot be read is no proof of a sign-in, nor of its absence: the way to
+   * Login says so, unless Login's code could not be fetched either and the member has been told
+   * of the connection already.
+   */
   override async ionViewDidLoad(): Promise<void> {
     await super.ionViewDidLoad();
+    let unreadable: string | undefined;
     try {
       await this.authCheckAsync();
     } catch (error) {
-      // A store that cannot be read is no proof of a sign-in, nor of its absence: say so. Asked
-      // for, not waited for, so the way to Login does not wait for the toast.
       console.error(error);
       this._userData = null;
       this._isLoggedIn = false;
-      const text = isCodeFetchFailure(error) ? TEXT_NO_CONNECTION : TEXT_SIGN_IN_UNREADABLE;
-      tell(this.guardToasts, text);
+      unreadable = isCodeFetchFailure(error) ? TEXT_NO_CONNECTION : TEXT_SIGN_IN_UNREADABLE;
     }
-    if (!this._isLoggedIn) {
-      this.skipLoad = true;
-      void this.sessionRules.toLogin();
+    if (this._isLoggedIn) {
+      this.sessionRules.signInFound();
+      return;
     }
+    this.skipLoad = true;
+    void this.sessionRules.toLogin(undefined, unreadable);
   }
 
   /** The not-signed-in rule, for steps that use the sign-in without a request. */

@@ -56,9 +56,14 @@ export function useFakeRootNav(): FakeNav {
 
 export class FakeSessionRules {
   readonly calls: string[] = [];
-  async toLogin(params?: Record<string, unknown>) {
-    this.calls.push(params ? 'toLogin({})' : 'toLogin');
-    return true;
+  /** Records the way to Login, with the reason it tells there, if any. */
+  async toLogin(params?: Record<string, unknown>, reason?: string) {
+    this.calls.push((params ? 'toLogin({})' : 'toLogin') + (reason ? `:${reason}` : ''));
+    return 'opened' as const;
+  }
+  signInsFound = 0;
+  signInFound() {
+    this.signInsFound++;
   }
   async requireSignedIn(page: { _isLoggedIn: boolean }) {
     if (!page._isLoggedIn) this.calls.push('notSignedIn');

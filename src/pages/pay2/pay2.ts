@@ -220,7 +220,7 @@ export class Payment02 extends AuthPage implements CheckoutChoices {
     try {
       // Its code first, so a failed fetch is told once, here, rather than also as a lost connection.
       await this.navigation.resolve('Payment05');
-      opened = await this.navigation.push('Payment05', { data: record }, this.navCtrl);
+      opened = (await this.navigation.push('Payment05', { data: record }, this.navCtrl)) === 'opened';
     } catch (error) {
       debugManager.warn(error);
     }

@@ -27,7 +27,7 @@ describe('Welcome', () => {
 
   it('after a hand-off whose code could not be fetched, a tap or the connection coming back tries again', async () => {
     const nav = useFakeRootNav();
-    const setRoot = vi.spyOn(TestBed.inject(Navigation), 'setRoot').mockResolvedValueOnce(false).mockResolvedValueOnce(false);
+    const setRoot = vi.spyOn(TestBed.inject(Navigation), 'setRoot').mockResolvedValueOnce('unfetched').mockResolvedValueOnce('unfetched');
     const welcome = TestBed.runInInjectionContext(() => new Welcome());
     welcome.retryHandOff();
     expect(setRoot).not.toHaveBeenCalled();

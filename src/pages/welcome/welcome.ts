@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TEXT_NO_CONNECTION } from '../../core/codeFetch';
+import { whenBackOnline } from '../../core/online';
 import { utilManager } from '../index';
 import { BasePage } from '../BasePage';
 import { prefetchPages } from '../shared/prefetch';
@@ -13,7 +14,7 @@ export const WELCOME_MS = 3000;
   templateUrl: './welcome.html',
   styleUrl: './welcome.scss',
   // After a hand-off that failed, a tap anywhere or the connection coming back tries it again.
-  host: { class: 'ion-page', '(click)': 'retryHandOff()', '(window:online)': 'retryHandOff()' },
+  host: { class: 'ion-page', '(click)': 'retryHandOff()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent],
 })
@@ -21,9 +22,12 @@ export class Welcome extends BasePage {
   readonly columns = Array.from({ length: 19 }, (_, i) => i);
   readonly dotScales = [0.2, 0.3, 0.4, 0.6, 0.8, 1.0];
 
+  private callOffRetry?: () => void;
+
   constructor() {
     super();
     this.myPath = '/welcome';
+    inject(DestroyRef).onDestroy(() => this.callOffRetry?.());
     // The start-up bundle holds this screen only: the shell and its tabs are fetched while it shows.
     prefetchPages(this.navigation, ['HomeTabs', 'HomeTabs_home', 'HomeTabs_favorite', 'HomeTabs_notification', 'HomeTabs_profile']);
   }
@@ -47,6 +51,9 @@ export class Welcome extends BasePage {
 
   private async handOff(): Promise<void> {
     this.handOffFailed.set(false);
-    this.handOffFailed.set(!(await this.navigation.setRoot('HomeTabs')));
+    const failed = (await this.navigation.setRoot('HomeTabs')) === 'unfetched';
+    this.handOffFailed.set(failed);
+    this.callOffRetry?.();
+    if (failed) this.callOffRetry = whenBackOnline(() => this.retryHandOff());
   }
 }
