@@ -125,3 +125,29 @@ export async function storedToken(page: Page): Promise<string | null> {
   const value = await page.evaluate(() => localStorage.getItem('cap_sec_login_acsToken'));
   return value === null ? null : Buffer.from(value, 'base64').toString();
 }
+
+/**
+ * Aborts every fetch of the chunk that declares the component `selector` (a page's element name)
+ * from now on, as a connection lost just then does, while the rest of the app's code arrives;
+ * `restore` lets it through again. Returns the addresses aborted so far.
+ */
+export function pageCodeLost(target: Page | BrowserContext, selector: string) {
+  const aborted: string[] = [];
+  const declaration = new RegExp(`selectors:\\[\\[["'\`]${selector}["'\`]\\]\\]`);
+  const handler = async (route: Route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (!declaration.test(body)) return route.fulfill({ response, body });
+    aborted.push(route.request().url());
+    return route.abort('internetdisconnected');
+  };
+  return {
+    aborted,
+    async cut(): Promise<void> {
+      await target.route(CODE_CHUNK, handler);
+    },
+    async restore(): Promise<void> {
+      await target.unroute(CODE_CHUNK, handler);
+    },
+  };
+}

@@ -28,13 +28,22 @@ export class MyApp {
         // The root stack first: every page change waits for it, and the phone's chrome comes from
         // plugins whose code may not arrive.
         setRootNav(this.myNav().nativeElement as PageStack);
-        try {
-          await this.statusBar.styleDefault();
-          await this.splashScreen.hide();
-        } catch (error) {
-          debugManager.warn(error);
-        }
+        await this.showPhoneChrome();
       });
     });
+  }
+
+  /**
+   * The status bar's style, then the end of the launch screen, each on its own: a status bar call
+   * that fails must not keep the launch screen over the app for good.
+   */
+  async showPhoneChrome(): Promise<void> {
+    for (const step of [() => this.statusBar.styleDefault(), () => this.splashScreen.hide()]) {
+      try {
+        await step();
+      } catch (error) {
+        debugManager.warn(error);
+      }
+    }
   }
 }

@@ -5,6 +5,7 @@ import { TEXT_NO_CONNECTION } from './codeFetch';
 import { ModalPages } from './modal';
 import { Navigation, PAGE_REGISTRY } from './navigation';
 import { Overlays } from './overlays';
+import { RELOAD_APP, SERVER_REACHABLE } from './staleCode';
 import { PageStack } from './state';
 
 @Component({ selector: 'test-first', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -18,9 +19,12 @@ describe('Navigation', () => {
   let slow: ReturnType<typeof deferred<typeof Second>>;
   let navigation: Navigation;
   let toast: ReturnType<typeof vi.fn>;
+  let reload: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
+    sessionStorage.clear();
     toast = vi.fn(async () => undefined);
+    reload = vi.fn();
     rootNav = useFakeRootNav();
     present = vi.fn(async () => ({}) as HTMLIonModalElement);
     slow = deferred<typeof Second>();
@@ -29,6 +33,8 @@ describe('Navigation', () => {
         { provide: PAGE_REGISTRY, useValue: { First, Second: () => slow.promise } },
         { provide: ModalPages, useValue: { present } },
         { provide: Overlays, useValue: { toast } },
+        { provide: RELOAD_APP, useValue: reload },
+        { provide: SERVER_REACHABLE, useValue: async () => true },
       ],
     });
     navigation = TestBed.inject(Navigation);
@@ -115,6 +121,24 @@ describe('Navigation', () => {
       expect(await open(navigation, load)).toEqual(opened);
       expect(fetches).toBe(2);
       expect(rootNav.calls.length + present.mock.calls.length).toBe(1);
+    });
+
+    it("a tab's page, loaded by the shell itself: told, null, and fetched afresh by the next call", async () => {
+      let fetches = 0;
+      const load = () => (++fetches === 1 ? Promise.reject(lost()) : Promise.resolve(First));
+      expect(await navigation.load(load)).toBeNull();
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(TEXT_NO_CONNECTION));
+      expect(await navigation.load(load)).toBe(First);
+      expect(fetches).toBe(2);
+    });
+
+    it('the same page failing twice in a row while the server answers reloads the app instead of telling again', async () => {
+      const load = () => Promise.reject(lost());
+      expect(await navigation.push(load)).toBe('unfetched');
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+      expect(await navigation.load(load)).toBeNull();
+      await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+      expect(toast).toHaveBeenCalledTimes(1);
     });
 
     it('the open ends before its toast is on screen', async () => {

@@ -4,6 +4,7 @@ import { TEXT_NO_CONNECTION, isCodeFetchFailure } from './codeFetch';
 import { debugManager } from './debug';
 import { ModalPages } from './modal';
 import type { Overlays } from './overlays';
+import { StaleCode } from './staleCode';
 import { PageStack, whenRootNav } from './state';
 
 export type PageClass = Type<unknown>;
@@ -41,7 +42,8 @@ function isLoader(ref: PageClass | PageLoader): ref is PageLoader {
  *
  * A page whose code cannot be fetched (the connection is lost) is not opened: the member is told
  * so, the open ends, so the next tap tries again, and nothing of the failed fetch is kept, so that
- * tap fetches afresh.
+ * tap fetches afresh. Code that fails again while the server answers is stale: the app is loaded
+ * again (`StaleCode`).
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
@@ -49,6 +51,7 @@ export class Navigation {
   // Asked for only when a modal opens: the modal controller needs the toolkit's providers.
   private readonly injector = inject(Injector);
   private readonly opening = new ActionGuard();
+  private readonly staleCode = inject(StaleCode);
   private turn: Promise<unknown> = Promise.resolve();
   // A loaded page's class, so that opening it again is issued within the tap: an import() of
   // code already loaded still waits a task, and the page change then misses the tap's frame.
@@ -65,6 +68,7 @@ export class Navigation {
     if (known) return known;
     const type = await ref();
     this.loaded.set(ref, type);
+    this.staleCode.fetched(page);
     void this.overlaysCode().catch(() => undefined);
     return type;
   }
@@ -75,6 +79,20 @@ export class Navigation {
    */
   get rootChanges(): number {
     return this.roots;
+  }
+
+  /**
+   * The class of a page that another page shows itself (a tab's page), with the failure path of
+   * an open: code that cannot be fetched is told and yields null, and the next call fetches afresh.
+   */
+  async load(page: PageRef): Promise<PageClass | null> {
+    try {
+      return await this.resolve(page);
+    } catch (error) {
+      if (!isCodeFetchFailure(error)) throw error;
+      this.unfetched(page, error);
+      return null;
+    }
   }
 
   /** Opens `page` on top of `stack` (the root stack by default); completes when the page change is done. */
@@ -119,10 +137,17 @@ export class Navigation {
       return 'opened';
     } catch (error) {
       if (!isCodeFetchFailure(error)) throw error;
-      debugManager.warn(error);
-      void this.tellNoConnection();
+      this.unfetched(page, error);
       return 'unfetched';
     }
+  }
+
+  /** A page whose code could not be fetched: told, unless the app is being loaded again for it. */
+  private unfetched(page: PageRef, error: unknown): void {
+    debugManager.warn(error);
+    void this.staleCode.failed(page).then((reloading) => {
+      if (!reloading) void this.tellNoConnection();
+    });
   }
 
   /**

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } fr
 import { TestBed } from '@angular/core/testing';
 import { TEXT_NO_CONNECTION } from '../core/codeFetch';
 import { debugManager } from '../core/debug';
+import { PAGE_REGISTRY } from '../core/navigation';
 import { SessionRules } from '../core/session';
 import { SessionRecord, StorageService } from '../core/storageService';
 import { FakeOverlays, fakeOverlayProviders, useFakeRootNav } from '../testing/fakes';
@@ -19,11 +20,18 @@ class SessionPage extends AuthPage {
 
 const RECORD: SessionRecord = { ACSToken: 't', UserCode: 'M1', LoginName: '0912345678', IsEnt: 0 };
 
-function setup(logged: boolean, record: SessionRecord | null) {
+const codeLost = () => new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:8100/chunk-AB12CD34.js');
+
+function setup(logged: boolean, record: SessionRecord | null, pages?: Record<string, unknown>) {
   const overlays = new FakeOverlays();
   const storage = { isLoggedAsync: vi.fn(async () => logged), getLoggedAsync: vi.fn(async () => record) };
   TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), ...fakeOverlayProviders(overlays), { provide: StorageService, useValue: storage }],
+    providers: [
+      provideZonelessChangeDetection(),
+      ...fakeOverlayProviders(overlays),
+      { provide: StorageService, useValue: storage },
+      ...(pages ? [{ provide: PAGE_REGISTRY, useValue: pages }] : []),
+    ],
   });
   const nav = useFakeRootNav();
   const page = TestBed.createComponent(SessionPage).componentInstance;
@@ -68,12 +76,7 @@ describe('the session guard', () => {
 
   it.each([
     ['the database fails', 'getLoggedAsync', new Error('engine'), TEXT_SIGN_IN_UNREADABLE],
-    [
-      "the credential plugin's web part cannot be fetched",
-      'isLoggedAsync',
-      new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:8100/chunk-AB12CD34.js'),
-      TEXT_NO_CONNECTION,
-    ],
+    ["the credential plugin's web part cannot be fetched", 'isLoggedAsync', codeLost(), TEXT_NO_CONNECTION],
   ] as const)(
     'a store that cannot be read (%s) counts as signed out and says why on the way to Login',
     async (_case, read, error, text) => {
@@ -88,6 +91,44 @@ describe('the session guard', () => {
       expect(overlays.toasts).toEqual([{ message: text, duration: 2000 }]);
     },
   );
+
+  it.each([
+    ['the database fails', 'getLoggedAsync', new Error('engine')],
+    ["the credential plugin's web part cannot be fetched", 'isLoggedAsync', codeLost()],
+  ] as const)(
+    'a store that cannot be read (%s) and a Login whose code cannot be fetched: one toast, of the connection',
+    async (_case, read, error) => {
+      const { page, nav, storage, overlays } = setup(true, RECORD, { Login: () => Promise.reject(codeLost()) });
+      storage[read].mockRejectedValueOnce(error);
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      vi.spyOn(debugManager, 'warn').mockImplementation(() => {});
+      await page.whenLoaded();
+      await vi.waitFor(() => expect(overlays.toasts).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(overlays.toasts.map((t) => t.message)).toEqual([TEXT_NO_CONNECTION]);
+      expect(nav.calls).toEqual([]);
+    },
+  );
+
+  it('a guard that finds a sign-in calls off the way to Login put off until the connection is back', async () => {
+    let loginFetches = 0;
+    const { page, nav, storage } = setup(true, RECORD, {
+      Login: () => (++loginFetches === 1 ? Promise.reject(codeLost()) : Promise.resolve(Login)),
+    });
+    storage.getLoggedAsync.mockRejectedValueOnce(new Error('engine'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(debugManager, 'warn').mockImplementation(() => {});
+    await page.whenLoaded();
+    await vi.waitFor(() => expect(loginFetches).toBe(1));
+    // The shop front runs its guard again on the member's return; the store reads again.
+    const again = TestBed.createComponent(SessionPage).componentInstance;
+    await again.whenLoaded();
+    expect(again.loads).toEqual(['load with M1']);
+    window.dispatchEvent(new Event('online'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(loginFetches).toBe(1);
+    expect(nav.calls).toEqual([]);
+  });
 
   it.each([
     ['never shows', () => new Promise<void>(() => {})],

@@ -4,12 +4,6 @@ import { Navigation } from '../core/navigation';
 import { PageStack, sharedStateManager } from './index';
 
 /**
- * The event the home shell sends to a tab's page when the member taps the button of the tab
- * already shown; the toolkit's tabs send no change for it.
- */
-export const TAB_RESELECTED = 'tabReselected';
-
-/**
  * Base of every page. The screen toolkit calls the Ionic view hooks by name; `ngOnInit` is the
  * init hook and starts the load step once per instance: the load hook, then `_loadingPage`
  * unless the session guard set the skip-load flag. A page may run its load step again

@@ -1,21 +1,34 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { ApiService } from '../../core/apiService';
+import { TEXT_NO_CONNECTION } from '../../core/codeFetch';
 import { PageClass } from '../../core/navigation';
+import { whenBackOnline } from '../../core/online';
 import { StorageService } from '../../core/storageService';
 import { sharedStateManager } from '../index';
-import { BasePage, TAB_RESELECTED } from '../BasePage';
+import { BasePage } from '../BasePage';
+import { TAB_RESELECTED } from '../TabPage';
 import { prefetchPages } from '../shared/prefetch';
 
 type TabKey = 'tab1' | 'tab2' | 'tab4' | 'tab5';
 type ViewEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 
 /** Each tab's page, by the name the app registered it under. */
-const TAB_PAGES: Record<TabKey, string> = {
+export const TAB_PAGES: Record<TabKey, string> = {
   tab1: 'HomeTabs_home',
   tab2: 'HomeTabs_favorite',
   tab4: 'HomeTabs_notification',
@@ -29,6 +42,10 @@ defineTabs();
 /**
  * The four-tab home shell. Each tab has a stack of its own holding only its tab page, created
  * the first time the tab is shown; tab pages open everything else on the root stack.
+ *
+ * A tab page whose code cannot be fetched takes the failure path of every page: the member is
+ * told, the tab says so itself (the toast's code may be missing too), and the next tap on a tab,
+ * on that text, or the browser coming back online fetches it again and shows it.
  */
 @Component({
   selector: 'page-home-tabs',
@@ -37,11 +54,16 @@ defineTabs();
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonTab, IonTabBar, IonTabButton, IonNav],
+  imports: [NgTemplateOutlet, IonTab, IonTabBar, IonTabButton, IonNav],
 })
 export class HomeTabs extends BasePage {
   /** The tab pages' classes, once resolved; a tab's stack is created only when its page is known. */
   readonly tabRoots = signal<Partial<Record<TabKey, PageClass>>>({});
+  /** Tabs shown whose page code could not be fetched; until it is, the tab says so. */
+  readonly unfetched = signal<ReadonlySet<TabKey>>(new Set());
+  readonly textNoConnection = TEXT_NO_CONNECTION;
+  private readonly fetching = new Set<TabKey>();
+  private callOffRetry?: () => void;
   private readonly tabsRef = viewChild.required('tabs', { read: ElementRef });
   /** Tabs whose page exists; a tab's page is created the first time it is shown. */
   readonly opened = signal<ReadonlySet<TabKey>>(new Set());
@@ -56,16 +78,42 @@ export class HomeTabs extends BasePage {
     inject(ApiService);
     inject(StorageService);
     this.myPath = '/hometabs';
-    void this.resolveTabRoots();
+    // The start screen fetched the tab pages' code while it showed, so this seldom waits; a tab
+    // shown before its code is here, or whose code could not be fetched, fetches it itself.
+    for (const key of Object.keys(TAB_PAGES) as TabKey[]) {
+      this.navigation.resolve(TAB_PAGES[key]).then(
+        (type) => this.showRoot(key, type),
+        () => undefined,
+      );
+    }
     // Sign-in is not on the first screen, but every member-only tab may lead there.
     prefetchPages(this.navigation, ['Login']);
+    inject(DestroyRef).onDestroy(() => this.callOffRetry?.());
   }
 
-  /** The tab pages' code, fetched by the start screen while it shows, so resolving them here seldom waits. */
-  private async resolveTabRoots(): Promise<void> {
-    const keys = Object.keys(TAB_PAGES) as TabKey[];
-    const classes = await Promise.all(keys.map((key) => this.navigation.resolve(TAB_PAGES[key])));
-    this.tabRoots.set(Object.fromEntries(keys.map((key, i) => [key, classes[i]])));
+  /** The page of a tab being shown, fetched if it is not here yet; one that cannot be fetched is told. */
+  async fetchTab(key: TabKey): Promise<void> {
+    if (this.rootOf(key) || this.fetching.has(key)) return;
+    this.fetching.add(key);
+    try {
+      const type = await this.navigation.load(TAB_PAGES[key]);
+      if (type) return this.showRoot(key, type);
+      this.unfetched.update((tabs) => new Set(tabs).add(key));
+      this.callOffRetry?.();
+      this.callOffRetry = whenBackOnline(() => void (this.selected && this.fetchTab(this.selected)));
+    } finally {
+      this.fetching.delete(key);
+    }
+  }
+
+  rootOf(key: TabKey): PageClass | undefined {
+    return this.tabRoots()[key];
+  }
+
+  private showRoot(key: TabKey, type: PageClass): void {
+    if (this.rootOf(key)) return;
+    this.tabRoots.update((roots) => ({ ...roots, [key]: type }));
+    this.unfetched.update((tabs) => new Set([...tabs].filter((tab) => tab !== key)));
   }
 
   get myTabs(): HTMLIonTabsElement {
@@ -106,6 +154,7 @@ export class HomeTabs extends BasePage {
     // A tab shown for the first time gets its page (and its view hooks) from its own stack.
     this.reshown = this.opened().has(key);
     if (!this.reshown) this.opened.update((tabs) => new Set(tabs).add(key));
+    void this.fetchTab(key);
     if (this.leaving === key) return;
     void this.tellTab(this.leaving, 'ionViewWillLeave');
     if (this.reshown) void this.tellTab(key, 'ionViewWillEnter');
@@ -124,7 +173,9 @@ export class HomeTabs extends BasePage {
    */
   onTabButtonClick(event: Event): void {
     const tab = (event as CustomEvent<{ tab?: string }>).detail?.tab;
-    if (tab !== undefined && tab === this.selected) void this.tellTab(this.selected, TAB_RESELECTED);
+    if (tab === undefined || tab !== this.selected) return;
+    if (this.rootOf(this.selected)) void this.tellTab(this.selected, TAB_RESELECTED);
+    else void this.fetchTab(this.selected);
   }
 
   /** Runs a view hook of a tab's page, the way its own stack would. */

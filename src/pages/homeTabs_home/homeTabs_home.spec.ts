@@ -4,7 +4,7 @@ import { ApiFailure } from '../../core/apiService';
 import { FakeNav, deferred } from '../../testing/fakes';
 import { ShopTestBed, openPage, shopTestBed } from '../../testing/shopFakes';
 import { debugManager } from '../index';
-import { TAB_RESELECTED } from '../BasePage';
+import { TAB_RESELECTED } from '../TabPage';
 import { ComList } from '../comlist/comlist';
 import { Product } from '../product/product';
 import { Searchfunc } from '../search/search';

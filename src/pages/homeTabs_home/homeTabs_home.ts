@@ -9,8 +9,7 @@ import { ApiEnvelope } from '../../core/apiService';
 import { Favourites, looselyEqual } from '../../core/favourites';
 import { RequestStep } from '../../core/request';
 import { recordsOf } from '../../core/values';
-import { AuthPage } from '../AuthPage';
-import { TAB_RESELECTED } from '../BasePage';
+import { TabPage } from '../TabPage';
 import { CoversPipe, ProductRecord } from '../shared/productCard';
 import { prefetchPages } from '../shared/prefetch';
 import { ProductList } from '../shared/productList';
@@ -51,7 +50,7 @@ export const BANNER_INTERVAL_MS = 2000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, ProductList, Slides, CoversPipe],
 })
-export class HomeTabs_home extends AuthPage {
+export class HomeTabs_home extends TabPage {
   private readonly request = inject(RequestStep);
   private readonly favourites = inject(Favourites);
   /** The active activity tab's id, as the backend sent it. */
@@ -64,36 +63,15 @@ export class HomeTabs_home extends AuthPage {
   readonly slides = viewChild(Slides);
   private bannerTimer?: ReturnType<typeof setTimeout>;
 
-  /** Set when the shop front is left (another tab, a page over the shell); coming back clears it. */
-  private away = false;
-
   constructor() {
     super();
     inject(DestroyRef).onDestroy(() => clearTimeout(this.bannerTimer));
     prefetchPages(this.navigation, ['Product', 'ComList', 'Searchfunc']);
-    this.element.addEventListener(TAB_RESELECTED, () => this.loadIfEmpty());
   }
 
-  override ionViewWillLeave(): void {
-    super.ionViewWillLeave();
-    this.away = true;
-  }
-
-  override async ionViewWillEnter(): Promise<void> {
-    await super.ionViewWillEnter();
-    // The first entry comes while the first load is under way; only a return may load again.
-    if (!this.away) return;
-    this.away = false;
-    this.loadIfEmpty();
-  }
-
-  /**
-   * A shop front whose last load brought no catalogue (the connection was lost, the backend
-   * failed, the sign-in could not be read) loads again when the member comes back to it; one
-   * that has its catalogue keeps it.
-   */
-  private loadIfEmpty(): void {
-    if (this.netData() === null) void this.loadAgain();
+  /** No catalogue: the shop front loads again when the member comes back to it. */
+  protected override holdsNothing(): boolean {
+    return this.netData() === null;
   }
 
   protected override async _loadingPage(): Promise<void> {

@@ -13,6 +13,7 @@ import { Scan } from '../scan/scan';
 import { Serv01_func } from '../service1/service1';
 import { Setting } from '../setting/setting';
 import { Ticket1 } from '../tk1/tk1';
+import { TAB_RESELECTED } from '../TabPage';
 import { HomeTabs_profile } from './homeTabs_profile';
 
 const SUMMARY = {
@@ -131,6 +132,41 @@ describe('HomeTabs_profile', () => {
       await openTab(bed);
       expect(bed.posts).toEqual([]);
       expect(bed.rules.calls).toEqual(['toLogin']);
+    });
+  });
+
+  describe('coming back to the member tab', () => {
+    const COMING_BACK = [
+      [
+        'from another tab or a page over the shell',
+        async (page: HomeTabs_profile) => {
+          page.ionViewWillLeave();
+          await page.ionViewWillEnter();
+        },
+      ],
+      ["by its own tab's button", async (page: HomeTabs_profile) => void page['element'].dispatchEvent(new CustomEvent(TAB_RESELECTED))],
+    ] as const;
+
+    it.each(COMING_BACK)('whose load failed: %s loads it again and draws the summary', async (_how, comeBack) => {
+      bed.answer(NO_CONNECTION);
+      const { page, fixture, el } = await openTab(bed);
+      expect(page.netData()).toBeNull();
+      bed.answer(SUMMARY);
+      await comeBack(page);
+      await page.whenLoaded();
+      fixture.detectChanges();
+      expect(bed.posts).toHaveLength(2);
+      expect(bed.events.filter((e) => e.startsWith('loading:'))).toEqual(['loading:讀取中', 'loading:讀取中']);
+      expect(texts(el(), '.nickname')).toEqual(['王小明']);
+      expect(el().querySelectorAll('.entry')).toHaveLength(9);
+    });
+
+    it.each(COMING_BACK)('that has loaded: %s asks for nothing', async (_how, comeBack) => {
+      bed.answer(SUMMARY);
+      const { page } = await openTab(bed);
+      await comeBack(page);
+      await page.whenLoaded();
+      expect(bed.posts).toHaveLength(1);
     });
   });
 

@@ -16,7 +16,7 @@ import {
 } from 'ionicons/icons';
 import { ApiEnvelope } from '../../core/apiService';
 import { RequestStep } from '../../core/request';
-import { AuthPage } from '../AuthPage';
+import { TabPage } from '../TabPage';
 import { pickFields } from '../shared/memberCentre/answers';
 import { MemberPhoto, firstPicture } from '../shared/memberCentre/memberPhoto';
 
@@ -47,7 +47,8 @@ export interface GridEntry {
 /**
  * The member tab, fourth tab of the home shell: the member's photo, nickname, balances and
  * ticket count, and the entries to every member function, each opened above the shell.
- * It loads once; only the profile editor asks it to load again, after a save.
+ * It loads once; the profile editor asks it to load again after a save, and a tab whose load
+ * brought no summary loads again when the member comes back to it.
  */
 @Component({
   selector: 'page-home-tabs-profile',
@@ -57,7 +58,7 @@ export interface GridEntry {
   imports: [IonContent, IonIcon, MemberPhoto],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomeTabs_profile extends AuthPage {
+export class HomeTabs_profile extends TabPage {
   private readonly request = inject(RequestStep);
   readonly netData = signal<AccountSummary | null>(null);
   /** Set by the profile editor after a save; the next will-enter clears it and reloads. */
@@ -80,6 +81,11 @@ export class HomeTabs_profile extends AuthPage {
     if (!this.isRequireRefresh) return;
     this.isRequireRefresh = false;
     await this._loadingPage();
+  }
+
+  /** No summary: the entries to every member function are not drawn, so the tab loads again on a return. */
+  protected override holdsNothing(): boolean {
+    return this.netData() === null;
   }
 
   protected override async _loadingPage(): Promise<void> {
