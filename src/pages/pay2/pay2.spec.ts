@@ -271,6 +271,16 @@ describe('Payment02: creating the order', () => {
       expect(pushes(h).map((d) => d.ODRIFOID)).toEqual(['A', 'B']);
     });
 
+    /** Filled in, after a "結帳" whose order A could not open its bank step; B and C answer the next orders. */
+    async function afterUnopenedOrder(options: unknown = OPTIONS) {
+      const h = await loaded(options);
+      fill(h.page, 'a', 'b');
+      h.backend.answer({ result: 1, ODRIFOID: 'A' }, { result: 1, ODRIFOID: 'B' }, { result: 1, ODRIFOID: 'C' });
+      failOnce['its code cannot be fetched']();
+      await h.page.submit();
+      return h;
+    }
+
     // What the member can change on the page before tapping "結帳" again, and what the next order then carries.
     const corrections: [string, (page: Payment02) => void, Record<string, unknown>][] = [
       ['the e-mail', (p) => p.d.controls.email.setValue('ming@example.com'), { PurchaserEML: 'ming@example.com' }],
@@ -282,11 +292,7 @@ describe('Payment02: creating the order', () => {
     ];
 
     it.each(corrections)('%s changed since: the next "結帳" creates a new order with it and opens that one', async (_, change, sent) => {
-      const h = await loaded({ ...OPTIONS, PayTYP: [{ PayTYPID: '1', Name: '信用卡' }, ...OPTIONS.PayTYP] });
-      fill(h.page, 'a', 'b');
-      h.backend.answer({ result: 1, ODRIFOID: 'A' }, { result: 1, ODRIFOID: 'B' });
-      failOnce['its code cannot be fetched']();
-      await h.page.submit();
+      const h = await afterUnopenedOrder({ ...OPTIONS, PayTYP: [{ PayTYPID: '1', Name: '信用卡' }, ...OPTIONS.PayTYP] });
       change(h.page);
       await h.page.submit();
       expect(h.backend.posted.map((p) => p.url.split('/').pop())).toEqual(['prepare_order.php', 'create_order.php', 'create_order.php']);
@@ -297,11 +303,7 @@ describe('Payment02: creating the order', () => {
     });
 
     it('values changed and changed back before "結帳" open the kept order', async () => {
-      const h = await loaded();
-      fill(h.page, 'a', 'b');
-      h.backend.answer({ result: 1, ODRIFOID: 'A' }, { result: 1, ODRIFOID: 'B' });
-      failOnce['its code cannot be fetched']();
-      await h.page.submit();
+      const h = await afterUnopenedOrder();
       for (const [, change] of corrections) change(h.page);
       fill(h.page, 'a', 'b');
       h.page.PayTYPID.set('CC');
@@ -312,12 +314,8 @@ describe('Payment02: creating the order', () => {
     });
 
     it('the new order whose bank step does not open either is the one kept', async () => {
-      const h = await loaded();
-      fill(h.page, 'a', 'b');
-      h.backend.answer({ result: 1, ODRIFOID: 'A' }, { result: 1, ODRIFOID: 'B' }, { result: 1, ODRIFOID: 'C' });
-      const resolve = vi.spyOn(TestBed.inject(Navigation), 'resolve');
-      resolve.mockRejectedValueOnce(lost()).mockRejectedValueOnce(lost());
-      await h.page.submit();
+      const h = await afterUnopenedOrder();
+      vi.spyOn(TestBed.inject(Navigation), 'resolve').mockRejectedValueOnce(lost());
       fill(h.page, 'a', 'new@x.tw');
       await h.page.submit();
       expect(h.overlays.toasts.map((t) => t.message)).toEqual(['送出成功', TEXT_BANK_UNOPENED, '送出成功', TEXT_BANK_UNOPENED]);
