@@ -93,47 +93,92 @@ test("the picture slides' code that could not be fetched is fetched again by the
   await expect(product.locator('app-slides swiper-container')).toHaveJSProperty('swiper.params.autoplay.delay', 5000);
 });
 
+/**
+ * Signed in, from the front page to the confirmation of the second product, filled in; the page
+ * code goes from the moment the confirmation is there, before it can fetch the bank step ahead, so
+ * the first 結帳 creates an order whose bank step cannot open. The code comes back after that.
+ */
+async function orderWithoutBankStep(page: Page) {
+  const creates = calls(page, '/_vendor/create_order.php');
+  await seedSession(page);
+  await page.goto('/');
+  await expect(page.locator('page-home-tabs-home app-product-card')).not.toHaveCount(0, { timeout: 10_000 });
+  await page.locator('page-home-tabs-home app-product-card').nth(1).locator('.name').click();
+  await page.locator('page-product').getByText('立即購買', { exact: true }).click();
+  await expect(page.locator('page-payment01 .total')).toBeVisible();
+
+  const code = codeFetches(page);
+  await code.cut(() => page.evaluate(() => document.querySelector('page-payment02') !== null));
+  await page.locator('page-payment01').getByText('下一步', { exact: true }).click();
+  const confirm = page.locator('page-payment02');
+  await expect(confirm.locator('.pay-method')).toBeVisible();
+  await confirm.locator('ion-input[formcontrolname="name"] input').fill('王小明');
+  const email = confirm.locator('ion-input[formcontrolname="email"] input');
+  await email.fill('ming@example.com.tw');
+  const created = page.waitForResponse((r) => r.url().includes('/_vendor/create_order.php'));
+  await confirm.getByText('結帳', { exact: true }).click();
+  const orderId = String(((await (await created).json()) as { ODRIFOID: unknown }).ODRIFOID);
+  await expect(toast(page)).toHaveText('無法開啟付款頁面，請再按一次結帳');
+  expect(creates).toHaveLength(1);
+  expect(await rootStack(page)).toEqual(['page-home-tabs', 'page-product', 'page-payment01', 'page-payment02']);
+  return { creates, code, confirm, email, orderId };
+}
+
+/** The order ids that create_order answers with from now on. */
+function orderIds(page: Page): string[] {
+  const ids: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/_vendor/create_order.php')) void r.json().then((a: { ODRIFOID: unknown }) => ids.push(String(a.ODRIFOID)));
+  });
+  return ids;
+}
+
+/** 前往國泰 on the bank step: the order id of the bank window it opens. */
+async function bankWindowOrder(page: Page): Promise<string | null> {
+  const popup = page.waitForEvent('popup');
+  await page.locator('page-payment05').getByText('前往國泰', { exact: true }).click();
+  const bank = await popup;
+  await bank.waitForLoadState();
+  const orderId = new URL(bank.url()).searchParams.get('ODRIFOID');
+  await bank.close();
+  return orderId;
+}
+
 test.describe('an order created once', () => {
   test('the bank step whose code could not be fetched: the next 結帳 opens that same order, and no second one is created', async ({
     page,
     backend,
   }) => {
-    const creates = calls(page, '/_vendor/create_order.php');
-    await seedSession(page);
-    await page.goto('/');
-    await expect(page.locator('page-home-tabs-home app-product-card')).not.toHaveCount(0, { timeout: 10_000 });
-    await page.locator('page-home-tabs-home app-product-card').nth(1).locator('.name').click();
-    await page.locator('page-product').getByText('立即購買', { exact: true }).click();
-    await expect(page.locator('page-payment01 .total')).toBeVisible();
-
-    // The code goes from the moment the confirmation is there, before it can fetch the bank step ahead.
-    const code = codeFetches(page);
-    await code.cut(() => page.evaluate(() => document.querySelector('page-payment02') !== null));
-    await page.locator('page-payment01').getByText('下一步', { exact: true }).click();
-    const confirm = page.locator('page-payment02');
-    await expect(confirm.locator('.pay-method')).toBeVisible();
-    await confirm.locator('ion-input[formcontrolname="name"] input').fill('王小明');
-    await confirm.locator('ion-input[formcontrolname="email"] input').fill('ming@example.com.tw');
-    const created = page.waitForResponse((r) => r.url().includes('/_vendor/create_order.php'));
-    await confirm.getByText('結帳', { exact: true }).click();
-    const orderId = String(((await (await created).json()) as { ODRIFOID: unknown }).ODRIFOID);
-    await expect(toast(page)).toHaveText('無法開啟付款頁面，請再按一次結帳');
-    expect(creates).toHaveLength(1);
-    expect(await rootStack(page)).toEqual(['page-home-tabs', 'page-product', 'page-payment01', 'page-payment02']);
+    const { creates, code, confirm, orderId } = await orderWithoutBankStep(page);
     await shot(page, '4-bank-step-unopened');
 
     await code.restore();
     await confirm.getByText('結帳', { exact: true }).click();
-    const handOff = page.locator('page-payment05');
-    await expect(handOff).toBeVisible();
+    await expect(page.locator('page-payment05')).toBeVisible();
     expect(creates).toHaveLength(1);
 
     // The bank page is the one of the order created first.
-    const popup = page.waitForEvent('popup');
-    await handOff.getByText('前往國泰', { exact: true }).click();
-    const bank = await popup;
-    await bank.waitForLoadState();
-    expect(new URL(bank.url()).searchParams.get('ODRIFOID')).toBe(orderId);
-    await bank.close();
+    expect(await bankWindowOrder(page)).toBe(orderId);
+  });
+
+  test('the e-mail corrected after the bank step could not open: the next 結帳 creates an order with it and opens that one', async ({
+    page,
+    backend,
+  }) => {
+    const { creates, code, confirm, email, orderId } = await orderWithoutBankStep(page);
+    await email.fill('ming@example.com');
+    await shot(page, '5-email-corrected');
+
+    await code.restore();
+    const answered = orderIds(page);
+    await confirm.getByText('結帳', { exact: true }).click();
+    await expect(page.locator('page-payment05')).toBeVisible();
+    await shot(page, '6-bank-step-after-correction');
+    expect(creates).toHaveLength(2);
+    expect(JSON.parse(creates[1]!)).toMatchObject({ PurchaserName: '王小明', PurchaserEML: 'ming@example.com' });
+    await expect.poll(() => answered).toHaveLength(1);
+    expect(answered[0]).not.toBe(orderId);
+
+    expect(await bankWindowOrder(page)).toBe(answered[0]);
   });
 });

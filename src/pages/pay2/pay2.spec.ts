@@ -271,6 +271,59 @@ describe('Payment02: creating the order', () => {
       expect(pushes(h).map((d) => d.ODRIFOID)).toEqual(['A', 'B']);
     });
 
+    /** Filled in, after a "結帳" whose order A could not open its bank step; B and C answer the next orders. */
+    async function afterUnopenedOrder(options: unknown = OPTIONS) {
+      const h = await loaded(options);
+      fill(h.page, 'a', 'b');
+      h.backend.answer({ result: 1, ODRIFOID: 'A' }, { result: 1, ODRIFOID: 'B' }, { result: 1, ODRIFOID: 'C' });
+      failOnce['its code cannot be fetched']();
+      await h.page.submit();
+      return h;
+    }
+
+    // What the member can change on the page before tapping "結帳" again, and what the next order then carries.
+    const corrections: [string, (page: Payment02) => void, Record<string, unknown>][] = [
+      ['the e-mail', (p) => p.d.controls.email.setValue('ming@example.com'), { PurchaserEML: 'ming@example.com' }],
+      ['the name', (p) => p.d.controls.name.setValue('王小明'), { PurchaserName: '王小明' }],
+      ['the payment method', (p) => (p.PayTYPID.set('ATM'), p.payMethod.set('ATM')), { PayTYPID: 'ATM' }],
+      ['the invoice type', (p) => (p.INVTYPID.set('B3'), p.receipt.set('三聯式')), { INVTYPID: 'B3' }],
+      ['the 統一編號', (p) => p.d.controls.INVDMTCOMNO.setValue('12345678'), { INVDMTCOMNO: '12345678' }],
+      ['the id of the same method as a number', (p) => p.PayTYPID.set(1), { PayTYPID: 1 }],
+    ];
+
+    it.each(corrections)('%s changed since: the next "結帳" creates a new order with it and opens that one', async (_, change, sent) => {
+      const h = await afterUnopenedOrder({ ...OPTIONS, PayTYP: [{ PayTYPID: '1', Name: '信用卡' }, ...OPTIONS.PayTYP] });
+      change(h.page);
+      await h.page.submit();
+      expect(h.backend.posted.map((p) => p.url.split('/').pop())).toEqual(['prepare_order.php', 'create_order.php', 'create_order.php']);
+      expect(h.backend.posted[2]?.body).toEqual(h.page.orderBody());
+      expect(h.backend.posted[2]?.body).toMatchObject(sent);
+      expect(pushes(h).map((d) => d.ODRIFOID)).toEqual(['B']);
+      expect(pushes(h)[0]?.bankUrl).toContain('ODRIFOID=B&');
+    });
+
+    it('values changed and changed back before "結帳" open the kept order', async () => {
+      const h = await afterUnopenedOrder();
+      for (const [, change] of corrections) change(h.page);
+      fill(h.page, 'a', 'b');
+      h.page.PayTYPID.set('CC');
+      h.page.INVTYPID.set('E2');
+      await h.page.submit();
+      expect(h.backend.posted).toHaveLength(2);
+      expect(pushes(h).map((d) => d.ODRIFOID)).toEqual(['A']);
+    });
+
+    it('the new order whose bank step does not open either is the one kept', async () => {
+      const h = await afterUnopenedOrder();
+      vi.spyOn(TestBed.inject(Navigation), 'resolve').mockRejectedValueOnce(lost());
+      fill(h.page, 'a', 'new@x.tw');
+      await h.page.submit();
+      expect(h.overlays.toasts.map((t) => t.message)).toEqual(['送出成功', TEXT_BANK_UNOPENED, '送出成功', TEXT_BANK_UNOPENED]);
+      await h.page.submit();
+      expect(h.backend.posted).toHaveLength(3);
+      expect(pushes(h).map((d) => d.ODRIFOID)).toEqual(['B']);
+    });
+
     it('"送出成功" that cannot be shown does not hold back the bank step', async () => {
       const h = await loaded();
       fill(h.page, 'a', 'b');

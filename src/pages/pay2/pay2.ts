@@ -33,7 +33,7 @@ export interface CheckoutOptions extends ApiEnvelope {
 export const TEXT_ORDER_SENT = '送出成功';
 /** Said when an answer without an order id brings no text of its own. */
 export const TEXT_NO_ORDER = '訂單建立失敗，請稍後再試';
-/** Said when the order was created but its bank step could not be opened; "結帳" opens that same order again. */
+/** Said when the order was created but its bank step could not be opened; "結帳" with the same values opens that same order again. */
 export const TEXT_BANK_UNOPENED = '無法開啟付款頁面，請再按一次結帳';
 
 /** A typed text as it stands; an empty control gives "". */
@@ -104,10 +104,12 @@ export class Payment02 extends AuthPage implements CheckoutChoices {
   readonly netData = signal<CheckoutOptions | null>(null);
 
   /**
-   * The order created here whose bank step has not opened yet. A second create_order would make a
-   * second real order, so "結帳" opens this one's bank step instead, as long as the page stands.
+   * The order created here whose bank step has not opened yet, with the create-order body it was
+   * made from (as it went over the wire). A second create_order would make a second real order, so
+   * "結帳" with the same values opens this one's bank step instead. Once the member has changed a
+   * value, that order no longer is what the member asks for: "結帳" creates one with the new values.
    */
-  private unpaidOrder?: BankHandOff;
+  private unpaidOrder?: { handOff: BankHandOff; body: string };
 
   constructor() {
     super();
@@ -182,36 +184,45 @@ export class Payment02 extends AuthPage implements CheckoutChoices {
   /**
    * "結帳". Each run creates a real order, so a tap while one runs (until its bank step has opened
    * or its failure has been told) does nothing; the overlay alone comes up too late to stop it.
-   * An order created here whose bank step did not open is not created again: the tap opens its bank step.
+   * An order created here whose bank step did not open is not created again while the values stand
+   * as they were: the tap opens its bank step.
    */
   async submit(): Promise<void> {
     await this.actions.run('submit', async () => {
-      if (this.unpaidOrder) return this.pushPay5(this.unpaidOrder);
+      const kept = this.unpaidOrder;
+      if (kept && kept.body === JSON.stringify(this.orderBody())) return this.pushPay5(kept.handOff);
+      let sent = '';
       await this.request.run({
         path: '~/_vendor/create_order.php',
         signedIn: this,
-        body: () => this.orderBody(),
+        body: () => {
+          const body = this.orderBody();
+          sent = JSON.stringify(body);
+          return body;
+        },
         overlay: '連線更新中',
-        onSuccess: (answer) => this.orderCreated(answer),
+        onSuccess: (answer) => this.orderCreated(answer, sent),
       });
     });
   }
 
-  private async orderCreated(answer: ApiEnvelope): Promise<void> {
+  private async orderCreated(answer: ApiEnvelope, body: string): Promise<void> {
     const orderId = orderIdOf(answer);
     // Without an order id there is nothing to pay: the answer counts as a refusal.
     if (orderId === null) {
       await this.overlays.toast(messageOf(answer) || TEXT_NO_ORDER);
       return;
     }
-    // Kept before anything else can fail: from here on this order exists at the backend.
-    this.unpaidOrder = { bankUrl: bankPageUrl(orderId, this.sessionFields()), ODRIFOID: orderId };
+    // Kept before anything else can fail: from here on this order exists at the backend. An order
+    // kept before it is left unpaid, as after "取消交易".
+    const handOff: BankHandOff = { bankUrl: bankPageUrl(orderId, this.sessionFields()), ODRIFOID: orderId };
+    this.unpaidOrder = { handOff, body };
     try {
       await this.overlays.toast(TEXT_ORDER_SENT);
     } catch (error) {
       debugManager.warn(error);
     }
-    await this.pushPay5(this.unpaidOrder);
+    await this.pushPay5(handOff);
   }
 
   /** The bank step of `record`; when it cannot be opened, the member is told to tap "結帳" again. */
@@ -228,6 +239,6 @@ export class Payment02 extends AuthPage implements CheckoutChoices {
       tell(this.overlays, TEXT_BANK_UNOPENED);
       return;
     }
-    if (this.unpaidOrder === record) this.unpaidOrder = undefined;
+    if (this.unpaidOrder?.handOff === record) this.unpaidOrder = undefined;
   }
 }
