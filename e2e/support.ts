@@ -104,6 +104,11 @@ export { expect };
 export async function openMemberTab(page: Page, session: StoredSession = {}) {
   await seedSession(page, session);
   await page.goto('/');
+  return toMemberTab(page);
+}
+
+/** From the app as it starts, signed in: the shell's member tab with its summary loaded. */
+export async function toMemberTab(page: Page) {
   await expect(page.locator('page-home-tabs-home')).toBeVisible({ timeout: 8000 });
   await topPage(page).locator('ion-tab-button[tab=tab5]').click();
   const tab = topPage(page).locator('page-home-tabs-profile');
