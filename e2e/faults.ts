@@ -46,6 +46,19 @@ export async function failStoreFromStart(page: Page, op: StoreOp): Promise<void>
   }, op);
 }
 
+/**
+ * Makes the credential store's removals throw from now on, as a Keychain or Keystore that refuses
+ * does (browser build: the plugin's localStorage.removeItem). Only the page's current document is
+ * touched: a reload starts with a working store.
+ */
+export async function failCredentialRemoval(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Storage.prototype.removeItem = () => {
+      throw new DOMException('The credential store could not remove the key.', 'UnknownError');
+    };
+  });
+}
+
 /** The app's lazily loaded code: the bundle's chunks (`chunk-XXXXXXXX.js`), on the built bundle and the development server alike. */
 const CODE_CHUNK = /\/chunk-[A-Za-z0-9_-]+\.js(\?.*)?$/;
 

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { failStore, failStoreFromStart, storedToken, storedValue } from './faults';
+import { failCredentialRemoval, failStore, failStoreFromStart, storedToken, storedValue } from './faults';
 import { MEMBER, expect, openMemberTab, rootStack, screenshots, seedSession, test, topPage } from './support';
 
 const shot = screenshots('store-faults-');
@@ -7,6 +7,7 @@ const shot = screenshots('store-faults-');
 /** What the failing store's write throws, as the failure toast shows it. */
 const WRITE_FAILED = 'QuotaExceededError: The quota has been exceeded.';
 const UNREADABLE = '無法讀取登入資料，請稍後再試';
+const SIGN_OUT_FAILED = '登出失敗，請稍後再試';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -36,13 +37,18 @@ async function onShopFront(page: Page): Promise<void> {
   await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs']);
 }
 
-/** From the member tab: "設定", then "關於ZeluPAY". */
-async function openAbout(page: Page, tab: Locator): Promise<Locator> {
+/** From the member tab: "設定". */
+async function openSettings(page: Page, tab: Locator): Promise<Locator> {
   await tab
     .locator('.entry')
     .filter({ has: page.getByText('設定', { exact: true }) })
     .click();
-  await page.locator('page-setting ion-item', { hasText: '關於ZeluPAY' }).click();
+  return page.locator('page-setting');
+}
+
+/** From the member tab: "設定", then "關於ZeluPAY". */
+async function openAbout(page: Page, tab: Locator): Promise<Locator> {
+  await (await openSettings(page, tab)).locator('ion-item', { hasText: '關於ZeluPAY' }).click();
   const about = page.locator('page-set-about');
   await expect(about.locator('ion-label')).toHaveCount(2);
   return about;
@@ -84,19 +90,42 @@ test.describe('sign-in with a store that cannot be written', () => {
 
 test.describe('member sign-out with a store that cannot remove keys', () => {
   test('ends on Login as the only page, without the token', async ({ page, backend }) => {
-    const tab = await openMemberTab(page, { ent: true });
-    await tab
-      .locator('.entry')
-      .filter({ has: page.getByText('設定', { exact: true }) })
-      .click();
+    const settings = await openSettings(page, await openMemberTab(page, { ent: true }));
     await failStore(page, 'delete');
-    await page.locator('page-setting ion-item', { hasText: '登出' }).click();
+    await settings.locator('ion-item', { hasText: '登出' }).click();
     await expect.poll(() => rootStack(page)).toEqual(['page-login']);
     await shot(page, 'sign-out-unremoved');
     expect(await storedToken(page)).toBeNull();
     // What the store kept counts as signed out on the next start as well.
     await page.reload();
     await expect.poll(() => rootStack(page), { timeout: 10_000 }).toEqual(['page-login']);
+  });
+
+  test('where the token cannot be removed either: says so and stays on 設定, and the next start is still signed in', async ({
+    page,
+    backend,
+  }) => {
+    const settings = await openSettings(page, await openMemberTab(page, { ent: true }));
+    await failStore(page, 'delete');
+    await failCredentialRemoval(page);
+    const toasts = await toastsFromNow(page);
+    await settings.locator('ion-item', { hasText: '登出' }).click();
+    await expect(toast(page, SIGN_OUT_FAILED)).toBeVisible();
+    await shot(page, 'sign-out-token-unremoved');
+    expect(await toasts()).toEqual([SIGN_OUT_FAILED]);
+    expect(await rootStack(page)).toEqual(['page-home-tabs', 'page-setting']);
+    // Nothing was removed: the stored sign-in is whole.
+    expect(await storedToken(page)).toBe(MEMBER.token);
+    expect(await storedValue(page, 'login_userCode')).toBe(MEMBER.userCode);
+    expect(await storedValue(page, 'login_ent')).toBe(true);
+
+    // The next start, with a working store, opens as the member was told: signed in.
+    await page.reload();
+    await expect(page.locator('page-home-tabs-home')).toBeVisible({ timeout: 10_000 });
+    await topPage(page).locator('ion-tab-button[tab=tab5]').click();
+    await expect(topPage(page).locator('page-home-tabs-profile .nickname')).toBeVisible();
+    await shot(page, 'sign-out-token-unremoved-next-start');
+    expect(await rootStack(page)).toEqual(['page-home-tabs']);
   });
 });
 

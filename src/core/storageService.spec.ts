@@ -1,5 +1,6 @@
 import { ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { deferred } from '../testing/fakes';
 import { CredentialStore } from './native/credentialStore';
 import { debugManager } from './debug';
 import { DB_OPEN_MS, DEVICE_DB, StorageService } from './storageService';
@@ -40,15 +41,40 @@ class Device {
       defineDriver: async () => undefined,
       create: async () => db,
       length: () => use(() => this.values.size),
-      get: (key: string) => use(() => (this.record(`get ${key}`), this.values.get(key))),
+      get: (key: string) => use(() => (this.record(`get ${key}`), this.values.get(key))).then((value) => this.answer(`get ${key}`, value)),
       set: (key: string, value: unknown) => use(() => (this.record(`set ${key}`), this.values.set(key, value))),
       remove: (key: string) => use(() => (this.record(`remove ${key}`), this.values.delete(key))),
     };
     return db;
   };
 
+  private readonly holds = new Map<string, { reached: () => void; gate: Promise<void> }>();
+
+  /**
+   * Holds back the answer of the next `op` (a read: "get login_ent", "secure get login_acsToken"),
+   * its value already taken, until released: a read that answers late. `reached` once it has run.
+   */
+  hold(op: string): { reached: Promise<void>; release: () => void } {
+    const reached = deferred<void>();
+    const gate = deferred<void>();
+    this.holds.set(op, { reached: () => reached.resolve(), gate: gate.promise });
+    return { reached: reached.promise, release: () => gate.resolve() };
+  }
+
+  private async answer<T>(op: string, value: T): Promise<T> {
+    const held = this.holds.get(op);
+    if (!held) return value;
+    this.holds.delete(op);
+    held.reached();
+    await held.gate;
+    return value;
+  }
+
   readonly credentials = {
-    get: async (key: string) => (this.record(`secure get ${key}`), (this.values.get(key) as string | undefined) ?? null),
+    get: async (key: string) => {
+      this.record(`secure get ${key}`);
+      return this.answer(`secure get ${key}`, (this.values.get(key) as string | undefined) ?? null);
+    },
     set: async (key: string, value: string) => (this.record(`secure set ${key}`), this.values.set(key, value)),
     remove: async (key: string) => (this.record(`secure remove ${key}`), this.values.delete(key)),
   };
@@ -175,6 +201,18 @@ describe('StorageService', () => {
     expect(await store.isLoggedAsync()).toBe(false);
   });
 
+  it('clearLoggedAsync where the token cannot be removed: fails with that error and removes nothing else, so the sign-in stays whole', async () => {
+    seed(EARLIER);
+    device.failOn = ['secure remove login_acsToken'];
+    await expect(store.clearLoggedAsync()).rejects.toThrow('engine failed on secure remove login_acsToken');
+    expect(device.ops).toEqual(['secure remove login_acsToken']);
+    expect(Object.fromEntries(device.values)).toEqual(EARLIER);
+    // The caller tells the member; the error is its to hand on.
+    expect(errors.handleError).not.toHaveBeenCalled();
+    device.failOn = [];
+    expect(await store.getLoggedAsync()).toEqual(SIGNED_IN_EARLIER);
+  });
+
   describe('a sign-in whose write fails', () => {
     // A removal of the clean-up that fails is written to the debug log.
     beforeEach(() => vi.spyOn(debugManager, 'warn').mockImplementation(() => {}));
@@ -223,6 +261,15 @@ describe('StorageService', () => {
         async () => (await store.setLoggedAsync('tok', 'M1', '0912345678'), await store.setEntLoggedAsync(true)),
         { ...SIGNED_IN, IsEnt: 1 },
       ],
+      [
+        'the sign-in whose sign-out could not remove the token',
+        async () => {
+          await store.setLoggedAsync('tok', 'M1', '0912345678');
+          device.failOn = ['secure remove login_acsToken'];
+          await store.clearLoggedAsync().catch(() => undefined);
+        },
+        SIGNED_IN,
+      ],
     ])('answers with %s', async (_case, before, record) => {
       await before();
       readsFail();
@@ -265,6 +312,57 @@ describe('StorageService', () => {
       await store.setLoggedAsync('tok', 'M1', '0912345678');
       device.failOn = ['get login_userCode'];
       expect(await store.getLoggedAsync()).toEqual(SIGNED_IN);
+    });
+  });
+
+  describe('a read of the sign-in that answers late', () => {
+    const READS = ['secure get login_acsToken', 'get login_userCode', 'get login_loginName', 'get login_ent'];
+
+    // Per case: the read held back (its value taken before the change), the change made meanwhile,
+    // and what the store holds after it.
+    it.each<[string, string, () => Promise<unknown>, unknown]>([
+      ['across a sign-out', 'get login_ent', () => store.clearLoggedAsync(), null],
+      [
+        "across another member's sign-in, the old token read before it",
+        'secure get login_acsToken',
+        () => store.setLoggedAsync('tok', 'M1', '0912345678'),
+        SIGNED_IN,
+      ],
+      ['across a merchant flag write', 'get login_ent', () => store.setEntLoggedAsync(false), { ...SIGNED_IN_EARLIER, IsEnt: 0 }],
+    ])('%s: answers with what the change left and keeps only that', async (_case, op, change, after) => {
+      seed(EARLIER);
+      const held = device.hold(op);
+      const reading = store.getLoggedAsync();
+      await held.reached;
+      await change();
+      held.release();
+      expect(await reading).toEqual(after);
+      // A store that cannot be read then answers with that sign-in, or fails as the store does when there is none.
+      device.failOn = READS;
+      if (after) expect(await store.getLoggedAsync()).toEqual(after);
+      else await expect(store.getLoggedAsync()).rejects.toThrow('engine failed');
+    });
+
+    it.each<[string, () => Promise<unknown>, unknown]>([
+      ['the sign-in this run wrote, with the last flag', () => store.setLoggedAsync('tok', 'M1', '0912345678'), { ...SIGNED_IN, IsEnt: 1 }],
+      ['a failure when this run wrote none', async () => seed(EARLIER), undefined],
+    ])('overtaken by a change on each of three tries, gives up with %s', async (_case, before, answer) => {
+      await before();
+      let held = device.hold('get login_ent');
+      const reading = store.getLoggedAsync();
+      const settled = reading.then(
+        (record) => ({ record }),
+        (error: unknown) => ({ error }),
+      );
+      for (const ent of [true, false, true]) {
+        await held.reached;
+        await store.setEntLoggedAsync(ent);
+        const last = held;
+        held = device.hold('get login_ent');
+        last.release();
+      }
+      expect(await settled).toEqual(answer ? { record: answer } : { error: new Error('the stored sign-in changed while it was read') });
+      expect(device.ops.filter((op) => op === 'get login_ent')).toHaveLength(3);
     });
   });
 

@@ -55,6 +55,13 @@ export const DEVICE_DB = new InjectionToken<(engines: string[]) => Storage>('the
 class OpenTimeout extends Error {}
 
 /**
+ * How many times a read of the sign-in is made when changes keep overtaking it; past that it
+ * counts as a read that failed. One change per read is the rule: three in a row are a member
+ * tapping faster than the store can answer.
+ */
+const SIGN_IN_READS = 3;
+
+/**
  * Everything the app keeps on the device. The access token lives in protected credential
  * storage; every other key lives in the "__mydb" key-value database.
  */
@@ -69,6 +76,14 @@ export class StorageService {
    * (a damaged database, say) would otherwise sign the member out of a sign-in made minutes ago.
    */
   private signedIn: SessionRecord | null = null;
+  /**
+   * Counts the changes of the stored sign-in (sign-in writes, merchant flag writes, sign-outs). A
+   * read during which it moved may have read some keys before the change and some after, or may
+   * hold what the change has just removed: it is made again once the change is done.
+   */
+  private generation = 0;
+  /** Settles once every change of the stored sign-in begun so far has ended, well or not. */
+  private changes: Promise<void> = Promise.resolve();
 
   /** The open database; an open that failed is forgotten, so the next call opens it again. */
   private open(): Promise<Storage> {
@@ -172,7 +187,11 @@ export class StorageService {
    * fields of an earlier member. When a write fails, what this call wrote is removed again (as far
    * as the store lets it) and the call fails.
    */
-  async setLoggedAsync(acstoken: string | null | undefined, userCode: string | null | undefined, loginName: string): Promise<void> {
+  setLoggedAsync(acstoken: string | null | undefined, userCode: string | null | undefined, loginName: string): Promise<void> {
+    return this.change(() => this.writeSignIn(acstoken, userCode, loginName));
+  }
+
+  private async writeSignIn(acstoken: string | null | undefined, userCode: string | null | undefined, loginName: string): Promise<void> {
     this.signedIn = null;
     const token = present(acstoken) ? acstoken : null;
     const code = present(userCode) ? userCode : null;
@@ -198,23 +217,54 @@ export class StorageService {
     }
   }
 
-  async setEntLoggedAsync(newState = true): Promise<void> {
-    await this.write(KEY_ENT, newState);
-    if (this.signedIn) this.signedIn = { ...this.signedIn, IsEnt: newState ? 1 : 0 };
+  setEntLoggedAsync(newState = true): Promise<void> {
+    return this.change(async () => {
+      await this.write(KEY_ENT, newState);
+      if (this.signedIn) this.signedIn = { ...this.signedIn, IsEnt: newState ? 1 : 0 };
+    });
+  }
+
+  /** Runs a change of the stored sign-in, so that reads under way know of it. */
+  private change(step: () => Promise<void>): Promise<void> {
+    this.generation++;
+    const run = step();
+    this.changes = Promise.allSettled([this.changes, run]).then(() => undefined);
+    return run;
   }
 
   /**
    * The stored sign-in, or null when any of its three texts is missing. Stops at the first gap.
    * A store that cannot be read answers with the sign-in this run last wrote or read, if any.
+   * A read that a change of the sign-in overtook is made again once the change is done: it
+   * could pair one member's token with another's member code, or bring back a sign-in that a
+   * sign-out has just removed, and the sign-in kept in memory would keep that.
    */
   async getLoggedAsync(): Promise<SessionRecord | null> {
-    try {
-      this.signedIn = await this.readRecord();
-    } catch (error) {
-      if (this.signedIn) return { ...this.signedIn };
-      throw error;
+    for (let tries = 1; ; tries++) {
+      const generation = this.generation;
+      let record: SessionRecord | null;
+      try {
+        record = await this.readRecord();
+      } catch (error) {
+        if (generation !== this.generation && tries < SIGN_IN_READS) {
+          await this.changes;
+          continue;
+        }
+        return this.fromMemory(error);
+      }
+      if (generation === this.generation) {
+        this.signedIn = record;
+        return record && { ...record };
+      }
+      if (tries === SIGN_IN_READS) return this.fromMemory(new Error('the stored sign-in changed while it was read'));
+      await this.changes;
     }
-    return this.signedIn && { ...this.signedIn };
+  }
+
+  /** A copy of the sign-in this run last wrote or read whole, in place of a read that failed with `error`. */
+  private fromMemory(error: unknown): SessionRecord {
+    if (this.signedIn) return { ...this.signedIn };
+    throw error;
   }
 
   private async readRecord(): Promise<SessionRecord | null> {
@@ -229,13 +279,18 @@ export class StorageService {
   }
 
   /**
-   * Sign-out: removes the four sign-in keys, the token first, so that whatever stays counts as
-   * signed out. A key that cannot be removed goes to the error handler and the others are still
-   * tried; the call itself does not fail.
+   * Sign-out: removes the four sign-in keys, the token first. While the token stays, the member is
+   * signed in, now and on the next start: a token that cannot be removed fails the call, and
+   * nothing else is removed, so that the sign-in stays whole (in memory too) instead of half gone.
+   * Once the token is gone, whatever stays counts as signed out: a key that cannot be removed then
+   * goes to the error handler, the others are still tried, and the call completes.
    */
-  async clearLoggedAsync(): Promise<void> {
-    this.signedIn = null;
-    await this.removeEach([KEY_TOKEN, KEY_USER_CODE, KEY_LOGIN_NAME, KEY_ENT], (error) => this.errors.handleError(error));
+  clearLoggedAsync(): Promise<void> {
+    return this.change(async () => {
+      await this.remove(KEY_TOKEN);
+      this.signedIn = null;
+      await this.removeEach([KEY_USER_CODE, KEY_LOGIN_NAME, KEY_ENT], (error) => this.errors.handleError(error));
+    });
   }
 
   /** Removes each key in turn; one that fails is handed to `failed` and the rest are still tried. */

@@ -34,6 +34,7 @@ export class MemberCentreBed extends MemberAccessBed {
   readonly sheets: SheetRequest[] = [];
   /** Holds member sign-out's store removal back until released, when set. */
   clearGate?: Promise<void>;
+  /** Sign-out's removal fails, as it does when the token cannot be removed. */
   clearFails = false;
 
   readonly camera = {

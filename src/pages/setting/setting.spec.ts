@@ -64,12 +64,18 @@ describe('Setting', () => {
       expect(bed.events).toEqual(['clearLogged', `setRoot ${pageName(Login)}`]);
     });
 
-    it('a store that fails to remove the sign-in: the error handler gets it and Login is still the root', async () => {
+    it('a store that cannot remove the token: the error handler gets it, the member is told and stays; the next tap tries again', async () => {
       const fixture = await bed.open(Setting);
       bed.clearFails = true;
+      // A toast that never finishes sliding in: the tap's step ends without it.
+      vi.spyOn(bed.overlays, 'toast').mockImplementation((message) => (bed.events.push(`toast:${message}`), new Promise(() => {})));
       await fixture.componentInstance.pushLogout();
-      expect(bed.events).toEqual(['error', `setRoot ${pageName(Login)}`]);
-      expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: Login, params: undefined }]);
+      expect(bed.events).toEqual(['error', 'toast:登出失敗，請稍後再試']);
+      expect(bed.nav.calls).toEqual([]);
+      bed.clearFails = false;
+      await fixture.componentInstance.pushLogout();
+      expect(bed.events.slice(2)).toEqual(['clearLogged', `setRoot ${pageName(Login)}`]);
+      expect(bed.posts).toEqual([]);
     });
   });
 });
