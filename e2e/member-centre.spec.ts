@@ -135,7 +135,7 @@ test.describe('the member tab', () => {
     expect(summaries).toHaveLength(1);
   });
 
-  test('a failing first load leaves the tab blank, and showing it again asks for nothing', async ({ page, backend }) => {
+  test('a refused first load leaves the tab blank until it is shown again, which loads it again', async ({ page, backend }) => {
     await backend.fault('/_member/user_account_index.php', 'refuse', { message: '系統忙碌中，請稍後再試' });
     const summaries = countCalls(page, 'user_account_index.php');
     await seedSession(page);
@@ -145,10 +145,12 @@ test.describe('the member tab', () => {
     await expect(page.locator('ion-toast')).toHaveText('系統忙碌中，請稍後再試');
     const tab = page.locator('page-home-tabs-profile');
     await expect(tab.locator('.top, .tiles, .grid')).toHaveCount(0);
+    expect(summaries).toHaveLength(1);
     await page.locator('ion-tab-button[tab=tab1]').click();
     await page.locator('ion-tab-button[tab=tab5]').click();
-    await page.waitForTimeout(600);
-    expect(summaries).toHaveLength(1);
+    await expect(tab.locator('.nickname')).toBeVisible();
+    await expect(tab.locator('.grid .entry')).toHaveCount(9);
+    expect(summaries).toHaveLength(2);
   });
 });
 

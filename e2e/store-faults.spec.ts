@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { failCredentialRemoval, failStore, failStoreFromStart, storedToken, storedValue } from './faults';
-import { MEMBER, expect, openMemberTab, rootStack, screenshots, seedSession, test, topPage } from './support';
+import { MEMBER, expect, openMemberTab, rootStack, screenshots, seedSession, test, toMemberTab, topPage } from './support';
 
 const shot = screenshots('store-faults-');
 
@@ -121,9 +121,7 @@ test.describe('member sign-out with a store that cannot remove keys', () => {
 
     // The next start, with a working store, opens as the member was told: signed in.
     await page.reload();
-    await expect(page.locator('page-home-tabs-home')).toBeVisible({ timeout: 10_000 });
-    await topPage(page).locator('ion-tab-button[tab=tab5]').click();
-    await expect(topPage(page).locator('page-home-tabs-profile .nickname')).toBeVisible();
+    await toMemberTab(page);
     await shot(page, 'sign-out-token-unremoved-next-start');
     expect(await rootStack(page)).toEqual(['page-home-tabs']);
   });

@@ -8,6 +8,7 @@ describe('SessionRules: a way to Login whose code could not be fetched', () => {
   let setRoot: ReturnType<typeof vi.fn>;
   let rootChanges: number;
   let rules: SessionRules;
+  let toast: ReturnType<typeof vi.fn>;
   const online = () => window.dispatchEvent(new Event('online'));
 
   beforeEach(() => {
@@ -29,7 +30,7 @@ describe('SessionRules: a way to Login whose code could not be fetched', () => {
             },
           },
         },
-        { provide: Overlays, useValue: { toast: vi.fn(async () => undefined) } },
+        { provide: Overlays, useValue: { toast: (toast = vi.fn(async () => undefined)) } },
       ],
     });
     rules = TestBed.inject(SessionRules);
@@ -66,5 +67,30 @@ describe('SessionRules: a way to Login whose code could not be fetched', () => {
     await vi.waitFor(() => expect(setRoot).toHaveBeenCalledTimes(3));
     await new Promise((resolve) => setTimeout(resolve));
     expect(setRoot).toHaveBeenCalledTimes(3);
+  });
+
+  it('a reason is told once Login has opened; where its code could not be fetched, the connection was told instead', async () => {
+    opens = ['unfetched'];
+    await rules.toLogin(undefined, '無法讀取登入資料，請稍後再試');
+    await Promise.resolve();
+    expect(toast).not.toHaveBeenCalled();
+    await rules.toLogin(undefined, '無法讀取登入資料，請稍後再試');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('無法讀取登入資料，請稍後再試'));
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['after the failure', false],
+    ['while Login was still being opened', true],
+  ])('a guard that finds a sign-in %s calls the retry off', async (_when, duringOpen) => {
+    setRoot.mockImplementationOnce(async () => {
+      if (duringOpen) rules.signInFound();
+      return 'unfetched';
+    });
+    await rules.toLogin();
+    if (!duringOpen) rules.signInFound();
+    online();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(setRoot).toHaveBeenCalledTimes(1);
   });
 });

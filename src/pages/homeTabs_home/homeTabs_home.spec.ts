@@ -4,11 +4,11 @@ import { ApiFailure } from '../../core/apiService';
 import { FakeNav, deferred } from '../../testing/fakes';
 import { ShopTestBed, openPage, shopTestBed } from '../../testing/shopFakes';
 import { debugManager } from '../index';
-import { TAB_RESELECTED } from '../TabPage';
 import { ComList } from '../comlist/comlist';
 import { Product } from '../product/product';
 import { Searchfunc } from '../search/search';
 import { Slides } from '../shared/slides';
+import { COMING_BACK_TO_TAB } from '../../testing/tabPage';
 import { HomeTabs_home } from './homeTabs_home';
 
 const INDEX = {
@@ -179,18 +179,8 @@ describe('HomeTabs_home', () => {
 
   describe('coming back to a shop front', () => {
     const down = () => throwError(() => new ApiFailure('down', 'HttpErrorResponse'));
-    const COMING_BACK = [
-      [
-        'after leaving it',
-        async (page: HomeTabs_home) => {
-          page.ionViewWillLeave();
-          await page.ionViewWillEnter();
-        },
-      ],
-      ["by its own tab's button", async (page: HomeTabs_home) => void page['element'].dispatchEvent(new CustomEvent(TAB_RESELECTED))],
-    ] as const;
 
-    it.each(COMING_BACK)('whose load failed: %s loads it again, with its overlay', async (_how, comeBack) => {
+    it.each(COMING_BACK_TO_TAB)('whose load failed: %s loads it again, with its overlay', async (_how, comeBack) => {
       const bed = shopTestBed({ '/_vendor/shop_index.php': INDEX });
       bed.post.mockImplementationOnce(down);
       const { page, fixture, text } = await open(bed);
@@ -210,8 +200,8 @@ describe('HomeTabs_home', () => {
     });
 
     it.each([
-      ['that has loaded, coming back after leaving it', false, COMING_BACK[0][1]],
-      ["that has loaded, its own tab's button", false, COMING_BACK[1][1]],
+      ['that has loaded, coming back after leaving it', false, COMING_BACK_TO_TAB[0][1]],
+      ["that has loaded, its own tab's button", false, COMING_BACK_TO_TAB[1][1]],
       ['whose load failed, its first entry (no coming back)', true, (page: HomeTabs_home) => page.ionViewWillEnter()],
     ])('no second load: a shop front %s', async (_why, firstFails, act) => {
       const bed = shopTestBed({ '/_vendor/shop_index.php': INDEX });
@@ -228,7 +218,7 @@ describe('HomeTabs_home', () => {
       const { page } = await open(bed);
       const held = deferred<unknown>();
       bed.post.mockImplementationOnce(() => from(held.promise));
-      for (const [, comeBack] of [...COMING_BACK, ...COMING_BACK]) await comeBack(page);
+      for (const [, comeBack] of [...COMING_BACK_TO_TAB, ...COMING_BACK_TO_TAB]) await comeBack(page);
       held.resolve(INDEX);
       await page.whenLoaded();
       expect(bed.post).toHaveBeenCalledTimes(2);
@@ -240,12 +230,12 @@ describe('HomeTabs_home', () => {
       const signedIn = vi.spyOn(bed.lists, 'isLoggedAsync').mockResolvedValue(false);
       const { page } = await open(bed);
       expect(bed.rules.calls).toEqual(['toLogin']);
-      await COMING_BACK[0][1](page);
+      await COMING_BACK_TO_TAB[0][1](page);
       await page.whenLoaded();
       expect(bed.rules.calls).toEqual(['toLogin', 'toLogin']);
       expect(bed.post).not.toHaveBeenCalled();
       signedIn.mockResolvedValue(true);
-      await COMING_BACK[1][1](page);
+      await COMING_BACK_TO_TAB[1][1](page);
       await page.whenLoaded();
       expect(bed.rules.calls).toEqual(['toLogin', 'toLogin']);
       expect(bodiesTo(bed, 'shop_index.php')).toEqual(['{}']);

@@ -13,7 +13,7 @@ import { Scan } from '../scan/scan';
 import { Serv01_func } from '../service1/service1';
 import { Setting } from '../setting/setting';
 import { Ticket1 } from '../tk1/tk1';
-import { TAB_RESELECTED } from '../TabPage';
+import { COMING_BACK_TO_TAB } from '../../testing/tabPage';
 import { HomeTabs_profile } from './homeTabs_profile';
 
 const SUMMARY = {
@@ -136,18 +136,7 @@ describe('HomeTabs_profile', () => {
   });
 
   describe('coming back to the member tab', () => {
-    const COMING_BACK = [
-      [
-        'from another tab or a page over the shell',
-        async (page: HomeTabs_profile) => {
-          page.ionViewWillLeave();
-          await page.ionViewWillEnter();
-        },
-      ],
-      ["by its own tab's button", async (page: HomeTabs_profile) => void page['element'].dispatchEvent(new CustomEvent(TAB_RESELECTED))],
-    ] as const;
-
-    it.each(COMING_BACK)('whose load failed: %s loads it again and draws the summary', async (_how, comeBack) => {
+    it.each(COMING_BACK_TO_TAB)('whose load failed: %s loads it again and draws the summary', async (_how, comeBack) => {
       bed.answer(NO_CONNECTION);
       const { page, fixture, el } = await openTab(bed);
       expect(page.netData()).toBeNull();
@@ -161,7 +150,7 @@ describe('HomeTabs_profile', () => {
       expect(el().querySelectorAll('.entry')).toHaveLength(9);
     });
 
-    it.each(COMING_BACK)('that has loaded: %s asks for nothing', async (_how, comeBack) => {
+    it.each(COMING_BACK_TO_TAB)('that has loaded: %s asks for nothing', async (_how, comeBack) => {
       bed.answer(SUMMARY);
       const { page } = await openTab(bed);
       await comeBack(page);
