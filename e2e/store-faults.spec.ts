@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { failCredentialRemoval, failStore, failStoreFromStart, storedToken, storedValue } from './faults';
-import { MEMBER, expect, openMemberTab, rootStack, screenshots, seedSession, test, toMemberTab, topPage } from './support';
+import { failCredentialRemoval, failStore, failStoreFromStart, pageCodeLost, storedToken, storedValue } from './faults';
+import { MEMBER, expect, openMemberTab, rootStack, screenshots, seedSession, test, toMemberTab, toastsFromNow, topPage } from './support';
 
 const shot = screenshots('store-faults-');
 
@@ -10,20 +10,6 @@ const UNREADABLE = '無法讀取登入資料，請稍後再試';
 const SIGN_OUT_FAILED = '登出失敗，請稍後再試';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-
-/** The texts of every toast shown from now on, in order (one that has left already included). */
-async function toastsFromNow(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const shown: string[] = [];
-    (window as unknown as { shownToasts: string[] }).shownToasts = shown;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') shown.push(String((node as HTMLIonToastElement).message));
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
-}
 
 async function signIn(page: Page): Promise<void> {
   const login = page.locator('page-login');
@@ -194,6 +180,37 @@ test.describe('a stored sign-in that cannot be read', () => {
     await topPage(page).locator('ion-tab-button[tab=tab5]').click();
     await expect(page.locator('page-home-tabs-profile .nickname')).toBeVisible();
     await shot(page, 'member-tab-unreadable-store');
+    expect(await rootStack(page)).toEqual(['page-home-tabs']);
+  });
+});
+
+test.describe('a stored sign-in that cannot be read, and a Login whose code cannot be fetched', () => {
+  test('one toast, of the connection; a guard that later finds the sign-in keeps the member off Login when the connection comes back', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await seedSession(page);
+    await failStoreFromStart(page, 'get');
+    const login = pageCodeLost(page, 'page-login');
+    await login.cut();
+    await page.goto('/');
+    const toasts = await toastsFromNow(page);
+    await expect(page.locator('ion-toast')).toHaveText('網路連線異常，請稍後再試', { timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    expect(await toasts()).toEqual(['網路連線異常，請稍後再試']);
+    expect(await rootStack(page)).toEqual(['page-home-tabs']);
+    await shot(page, 'unreadable-and-login-unfetched');
+
+    // The store reads again, and the shop front's guard runs again on the member's return: signed in.
+    await failStore(page, 'get', false);
+    await login.restore();
+    await topPage(page).locator('ion-tab-button[tab=tab1]').click();
+    await expect(page.locator('page-home-tabs-home app-product-card')).toHaveCount(8);
+    // A phone switching networks: nothing throws the signed-in member to Login.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await page.waitForTimeout(1500);
     expect(await rootStack(page)).toEqual(['page-home-tabs']);
   });
 });

@@ -170,3 +170,17 @@ export function consoleOutput(page: Page): () => Promise<string> {
   page.on('console', (message) => messages.push(Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => String(arg))))));
   return async () => JSON.stringify(await Promise.all(messages));
 }
+
+/** The texts of every toast shown from now on, in order (one that has left already included). */
+export async function toastsFromNow(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownToasts: string[] }).shownToasts = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') shown.push(String((node as HTMLIonToastElement).message));
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
+}
