@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Navigation, OpenOutcome } from './navigation';
 import { Overlays } from './overlays';
@@ -5,7 +6,7 @@ import { SessionRules } from './session';
 
 describe('SessionRules: a way to Login whose code could not be fetched', () => {
   let opens: OpenOutcome[];
-  let setRoot: ReturnType<typeof vi.fn>;
+  let setRoot: Mock<() => Promise<OpenOutcome>>;
   let rootChanges: number;
   let rules: SessionRules;
   let toast: ReturnType<typeof vi.fn>;
