@@ -30,7 +30,8 @@ export class SessionRules {
    * after a sign-in) or a guard has found a sign-in since.
    */
   async toLogin(params?: Record<string, unknown>, reason?: string): Promise<OpenOutcome> {
-    this.signInFound();
+    this.callOffRetry?.();
+    this.callOffRetry = undefined;
     const found = this.signInsFound;
     const outcome = await this.navigation.setRoot('Login', params);
     if (outcome !== 'unfetched') {
