@@ -61,10 +61,8 @@ export class FakeSessionRules {
     this.calls.push((params ? 'toLogin({})' : 'toLogin') + (reason ? `:${reason}` : ''));
     return 'opened' as const;
   }
-  signInsFound = 0;
-  signInFound() {
-    this.signInsFound++;
-  }
+  /** A guard found a sign-in: nothing is put off here to call off. */
+  signInFound() {}
   async requireSignedIn(page: { _isLoggedIn: boolean }) {
     if (!page._isLoggedIn) this.calls.push('notSignedIn');
     return page._isLoggedIn;

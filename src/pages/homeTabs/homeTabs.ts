@@ -28,7 +28,7 @@ type TabKey = 'tab1' | 'tab2' | 'tab4' | 'tab5';
 type ViewEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 
 /** Each tab's page, by the name the app registered it under. */
-export const TAB_PAGES: Record<TabKey, string> = {
+const TAB_PAGES: Record<TabKey, string> = {
   tab1: 'HomeTabs_home',
   tab2: 'HomeTabs_favorite',
   tab4: 'HomeTabs_notification',

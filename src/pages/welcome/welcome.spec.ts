@@ -47,6 +47,24 @@ describe('Welcome', () => {
     expect(nav.calls).toHaveLength(1);
   });
 
+  it('after a hand-off whose code could not be fetched, the browser back online tries again, once it has failed only', async () => {
+    const nav = useFakeRootNav();
+    const setRoot = vi.spyOn(TestBed.inject(Navigation), 'setRoot').mockResolvedValueOnce('unfetched');
+    const welcome = TestBed.runInInjectionContext(() => new Welcome());
+    const entered = welcome.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(WELCOME_MS);
+    await entered;
+    expect(welcome.handOffFailed()).toBe(true);
+    setRoot.mockRestore();
+    window.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.calls).toEqual([{ op: 'setRoot', page: HomeTabs, params: undefined }]);
+    expect(welcome.handOffFailed()).toBe(false);
+    window.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.calls).toHaveLength(1);
+  });
+
   it('draws 19 columns of 6 dots', () => {
     const welcome = TestBed.runInInjectionContext(() => new Welcome());
     expect(welcome.columns).toHaveLength(19);
