@@ -33,7 +33,7 @@ test.describe("a tab page whose code cannot be fetched (the shell's code arrived
       await code.cut();
       await page.goto('/');
       const shell = page.locator('page-home-tabs');
-      await expect(shell.locator('.unfetched')).toHaveText(TEXT_NO_CONNECTION, { timeout: 10_000 });
+      await expect(shell.locator('.missing-code')).toHaveText(TEXT_NO_CONNECTION, { timeout: 10_000 });
       await expect(page.locator('ion-toast')).toHaveText(TEXT_NO_CONNECTION);
       expect(await rootStack(page)).toEqual(['page-home-tabs']);
       expect(code.aborted.length).toBeGreaterThan(0);
@@ -42,7 +42,7 @@ test.describe("a tab page whose code cannot be fetched (the shell's code arrived
       await code.restore();
       await retry(page);
       await expect(page.locator('page-home-tabs-home app-product-card')).toHaveCount(8);
-      await expect(shell.locator('.unfetched')).toHaveCount(0);
+      await expect(shell.locator('.missing-code')).toHaveCount(0);
     });
   }
 
@@ -51,7 +51,7 @@ test.describe("a tab page whose code cannot be fetched (the shell's code arrived
     const code = pageCodeLost(page, 'page-home-tabs-home');
     await code.cut();
     await page.goto('/');
-    await expect(page.locator('page-home-tabs .unfetched')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('page-home-tabs .missing-code')).toBeVisible({ timeout: 10_000 });
     await tabButton(page, 'tab5').click();
     await expect(memberTab(page).locator('.nickname')).toBeVisible();
     await code.restore();

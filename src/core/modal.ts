@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import { CodeFetch } from './codeFetch';
 
 /**
  * Modal pages sit in a page stack of their own, so a page opened from a modal lies above it
@@ -9,7 +10,8 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 @Injectable({ providedIn: 'root' })
 export class ModalPages {
   private readonly injector = inject(EnvironmentInjector);
-  private controller?: Promise<ModalController>;
+  private readonly code = inject(CodeFetch);
+  private controller?: ModalController;
 
   /** Presents `page` as a modal; completes once it is shown. */
   async present(page: Type<unknown>, params?: Record<string, unknown>): Promise<HTMLIonModalElement> {
@@ -26,14 +28,9 @@ export class ModalPages {
    * The toolkit's modal controller and element, fetched with the first modal: start-up shows none.
    * A fetch that fails is tried again with the next modal.
    */
-  private modals(): Promise<ModalController> {
-    this.controller ??= import('@ionic/angular/modal-controller').then(
-      ({ ModalController }) => Injector.create({ providers: [ModalController], parent: this.injector }).get(ModalController),
-      (error: unknown) => {
-        this.controller = undefined;
-        throw error;
-      },
-    );
+  private async modals(): Promise<ModalController> {
+    const { ModalController } = await this.code.fetch(ModalPages, () => import('@ionic/angular/modal-controller'));
+    this.controller ??= Injector.create({ providers: [ModalController], parent: this.injector }).get(ModalController);
     return this.controller;
   }
 }

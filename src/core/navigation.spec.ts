@@ -1,28 +1,31 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { deferred, FakeNav, useFakeRootNav } from '../testing/fakes';
-import { TEXT_NO_CONNECTION } from './codeFetch';
+import { CODE_FETCH_MS, RELOAD_APP, SERVER_REACHABLE, TEXT_NO_CONNECTION, TEXT_RELOAD } from './codeFetch';
 import { ModalPages } from './modal';
 import { Navigation, PAGE_REGISTRY } from './navigation';
-import { Overlays } from './overlays';
-import { RELOAD_APP, SERVER_REACHABLE } from './staleCode';
+import { Overlays, ToastAction } from './overlays';
 import { PageStack } from './state';
+
+/** How long a tap waits for code in these tests. */
+const LIMIT_MS = 40;
 
 @Component({ selector: 'test-first', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class First {}
 @Component({ selector: 'test-second', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class Second {}
+@Component({ selector: 'test-third', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class Third {}
 
 describe('Navigation', () => {
   let rootNav: FakeNav;
   let present: ReturnType<typeof vi.fn>;
   let slow: ReturnType<typeof deferred<typeof Second>>;
   let navigation: Navigation;
-  let toast: ReturnType<typeof vi.fn>;
+  let toast: ReturnType<typeof vi.fn<(message: string, duration?: number, button?: ToastAction) => Promise<void>>>;
   let reload: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    sessionStorage.clear();
     toast = vi.fn(async () => undefined);
     reload = vi.fn();
     rootNav = useFakeRootNav();
@@ -30,11 +33,12 @@ describe('Navigation', () => {
     slow = deferred<typeof Second>();
     TestBed.configureTestingModule({
       providers: [
-        { provide: PAGE_REGISTRY, useValue: { First, Second: () => slow.promise } },
+        { provide: PAGE_REGISTRY, useValue: { First, Second: () => slow.promise, Third } },
         { provide: ModalPages, useValue: { present } },
         { provide: Overlays, useValue: { toast } },
         { provide: RELOAD_APP, useValue: reload },
         { provide: SERVER_REACHABLE, useValue: async () => true },
+        { provide: CODE_FETCH_MS, useValue: LIMIT_MS },
       ],
     });
     navigation = TestBed.inject(Navigation);
@@ -80,12 +84,55 @@ describe('Navigation', () => {
     expect(fetched).toBe(1);
   });
 
-  it('issues page changes in the order asked for, whichever page arrives first', async () => {
-    const later = navigation.push('Second');
-    const sooner = navigation.push('First');
-    slow.resolve(Second);
-    await Promise.all([later, sooner]);
-    expect(rootNav.calls.map((c) => c.page)).toEqual([Second, First]);
+  describe('a change whose code is on its way holds back no other', () => {
+    it('a page whose code is here opens at once; the change asked before it, still waiting, is called off', async () => {
+      const later = navigation.push('Second');
+      expect(await navigation.push('First')).toBe('opened');
+      expect(rootNav.calls.map((c) => c.page)).toEqual([First]);
+      slow.resolve(Second);
+      expect(await later).toBe('overtaken');
+      expect(rootNav.calls.map((c) => c.page)).toEqual([First]);
+      // The code that arrived is kept: the next tap opens it within the tap.
+      expect(await navigation.push('Second')).toBe('opened');
+    });
+
+    it.each<[string, (nav: Navigation) => Promise<unknown>]>([
+      ['a page made root', (nav) => nav.setRoot('First')],
+      ['a modal', (nav) => nav.presentModal('First')],
+      ['back one page', (nav) => nav.pop()],
+      ['back to the first page', (nav) => nav.popToRoot()],
+    ])('%s, asked for meanwhile, calls it off too', async (_case, change) => {
+      const waiting = navigation.push('Second');
+      await change(navigation);
+      slow.resolve(Second);
+      expect(await waiting).toBe('overtaken');
+      expect(rootNav.calls.map((c) => c.page)).not.toContain(Second);
+    });
+
+    it('changes whose code is here go in the order asked for', async () => {
+      const changes = [navigation.push('First', { n: 1 }), navigation.setRoot(First, { n: 2 }), navigation.push('Third', { n: 3 })];
+      expect(await Promise.all(changes)).toEqual(['opened', 'opened', 'opened']);
+      expect(rootNav.calls.map((c) => c.params)).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
+    });
+
+    it('code that only hangs: past the limit the tap counts as failed and is told; a tap after the code came late opens it', async () => {
+      const waiting = navigation.push('Second');
+      expect(await waiting).toBe('unfetched');
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(TEXT_NO_CONNECTION));
+      // The failed tap no longer holds the page: another tap on it runs.
+      const again = navigation.push('Second', { n: 2 });
+      slow.resolve(Second);
+      expect(await again).toBe('opened');
+      expect(await navigation.push('Second', { n: 3 })).toBe('opened');
+      expect(rootNav.calls.map((c) => c.params)).toEqual([{ n: 2 }, { n: 3 }]);
+    });
+
+    it('a tab page that only hangs: told past the limit, null', async () => {
+      expect(await navigation.load('Second')).toBeNull();
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(TEXT_NO_CONNECTION));
+      slow.resolve(Second);
+      await vi.waitFor(async () => expect(await navigation.load('Second')).toBe(Second));
+    });
   });
 
   it('drops a second open of a page that is still opening, and opens it again afterwards', async () => {
@@ -132,13 +179,24 @@ describe('Navigation', () => {
       expect(fetches).toBe(2);
     });
 
-    it('the same page failing twice in a row while the server answers reloads the app instead of telling again', async () => {
+    it('the toast of a push may have its own words', async () => {
+      expect(
+        await navigation.push(() => Promise.reject(lost()), undefined, undefined, { missingText: '無法開啟付款頁面，請再按一次結帳' }),
+      ).toBe('unfetched');
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('無法開啟付款頁面，請再按一次結帳'));
+      expect(toast).toHaveBeenCalledTimes(1);
+    });
+
+    it('never reloads the app by itself: code failing again while online is told with a reload on offer, and the member decides', async () => {
       const load = () => Promise.reject(lost());
       expect(await navigation.push(load)).toBe('unfetched');
-      await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
       expect(await navigation.load(load)).toBeNull();
+      expect(await navigation.push(load)).toBe('unfetched');
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(3));
+      expect(toast.mock.calls.map((call) => call[2]?.text)).toEqual([undefined, TEXT_RELOAD, TEXT_RELOAD]);
+      expect(reload).not.toHaveBeenCalled();
+      toast.mock.calls[2][2]?.handler();
       await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
-      expect(toast).toHaveBeenCalledTimes(1);
     });
 
     it('the open ends before its toast is on screen', async () => {

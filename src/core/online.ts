@@ -1,10 +1,31 @@
+import type { DestroyRef } from '@angular/core';
+
 /**
- * Runs `retry` once, the next time the browser says it is back online: what failed for want of a
- * connection (page code, the way to Login) is tried again by itself as soon as there is one.
- * Returns the way to call it off; calling it off twice, or after it ran, does nothing.
+ * One step put off until the browser says it is back online: what failed for want of a connection
+ * (page code, the way to Login) is tried again by itself as soon as there is one. A new step
+ * replaces the one put off before; given the holder's DestroyRef, a step never outlives its page.
  */
-export function whenBackOnline(retry: () => void): () => void {
-  const listener = () => retry();
-  window.addEventListener('online', listener, { once: true });
-  return () => window.removeEventListener('online', listener);
+export class BackOnline {
+  private callOffStep?: () => void;
+
+  constructor(destroyRef?: DestroyRef) {
+    destroyRef?.onDestroy(() => this.callOff());
+  }
+
+  /** Runs `step` once, the next time the browser is back online, in place of any step put off before. */
+  retry(step: () => void): void {
+    this.callOff();
+    const listener = () => {
+      this.callOffStep = undefined;
+      step();
+    };
+    window.addEventListener('online', listener, { once: true });
+    this.callOffStep = () => window.removeEventListener('online', listener);
+  }
+
+  /** Calls off the step put off, if any. */
+  callOff(): void {
+    this.callOffStep?.();
+    this.callOffStep = undefined;
+  }
 }

@@ -5,15 +5,21 @@ import { debugManager } from './debug';
 
 export const TOAST_MS = 2000;
 
+/** A button on a toast: its text, and what a tap on it does (the toast then closes). */
+export interface ToastAction {
+  text: string;
+  handler: () => void;
+}
+
 /** The screen toolkit's toasts and loading overlays with the app's house style. */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
 
-  /** Shows a toast at the top of the screen; completes once it is on screen. */
-  async toast(message: string, duration = TOAST_MS): Promise<void> {
-    const toast = await this.toasts.create({ message, duration, position: 'top' });
+  /** Shows a toast at the top of the screen, with a button where one is given; completes once it is on screen. */
+  async toast(message: string, duration = TOAST_MS, button?: ToastAction): Promise<void> {
+    const toast = await this.toasts.create({ message, duration, position: 'top', ...(button && { buttons: [button] }) });
     await toast.present();
   }
 

@@ -144,7 +144,7 @@ describe('RequestStep', () => {
     async (form) => {
       const lost = new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:8100/chunk-DEVICE01.js');
       await expect(step.run(spec({ failureToast: form, body: () => Promise.reject(lost) }))).resolves.toBe('failed');
-      expect(overlays.toasts.map((t) => t.message)).toEqual(['網路連線異常，請稍後再試']);
+      await vi.waitFor(() => expect(overlays.toasts.map((t) => t.message)).toEqual(['網路連線異常，請稍後再試']));
       expect(backend.post).not.toHaveBeenCalled();
     },
   );

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { debugManager } from './debug';
 import { ApiEnvelope, ApiFailure, ApiService } from './apiService';
+import { CodeFetch, isCodeFetchFailure } from './codeFetch';
 import { Overlays, tell } from './overlays';
 import { redactAnswer } from './redact';
 import { SessionRules, SignedInState } from './session';
@@ -54,6 +55,7 @@ export class RequestStep {
   private readonly api = inject(ApiService);
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionRules);
+  private readonly code = inject(CodeFetch);
 
   async run<A extends ApiEnvelope = ApiEnvelope>(spec: RequestSpec<A>): Promise<Outcome> {
     if (spec.signedIn && !(await this.session.requireSignedIn(spec.signedIn))) return 'skipped';
@@ -68,7 +70,7 @@ export class RequestStep {
       const body = typeof spec.body === 'function' ? await spec.body() : spec.body;
       answer = await firstValueFrom(this.api.post(ApiService.urlMapping(spec.path), body));
     } catch (error) {
-      return this.fail(spec, ApiFailure.from(error), close);
+      return this.fail(spec, error, close);
     }
 
     await close();
@@ -90,15 +92,18 @@ export class RequestStep {
     } catch (error) {
       // A page step that trips over an answer it cannot use must not leave the member with a closed
       // overlay and nothing shown: it ends like a failed request, with the error's toast.
-      return this.fail(spec, ApiFailure.from(error));
+      return this.fail(spec, error);
     }
     return verdict;
   }
 
-  private async fail(spec: RequestSpec<never>, failure: ApiFailure, close?: () => Promise<void>): Promise<Outcome> {
+  private async fail(spec: RequestSpec<never>, error: unknown, close?: () => Promise<void>): Promise<Outcome> {
+    const failure = ApiFailure.from(error);
     await close?.();
     debugManager.warn(failure);
-    this.toastFailure(spec, failure);
+    // A plugin's code that did not arrive is told as every code is: with a reload on offer where it keeps failing.
+    if (isCodeFetchFailure(error)) this.code.tellMissing();
+    else this.toastFailure(spec, failure);
     await spec.onFailure?.(failure);
     return 'failed';
   }

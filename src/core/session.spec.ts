@@ -83,15 +83,33 @@ describe('SessionRules: a way to Login whose code could not be fetched', () => {
   it.each([
     ['after the failure', false],
     ['while Login was still being opened', true],
-  ])('a guard that finds a sign-in %s calls the retry off', async (_when, duringOpen) => {
+  ])('a guard that finds a sign-in %s calls off the way taken for a sign-in that could not be read', async (_when, duringOpen) => {
     setRoot.mockImplementationOnce(async () => {
       if (duringOpen) rules.signInFound();
       return 'unfetched';
     });
-    await rules.toLogin();
+    await rules.signInUnreadable('無法讀取登入資料，請稍後再試');
     if (!duringOpen) rules.signInFound();
     online();
     await new Promise((resolve) => setTimeout(resolve));
     expect(setRoot).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, (rules: SessionRules) => Promise<unknown>, string]>([
+    ['the server ended the session', (r) => r.endSession(), '帳號被登出，請重新登入'],
+    ['a step found no sign-in', (r) => r.requireSignedIn({ _isLoggedIn: false }), '帳號未登入'],
+  ])(
+    '%s: a guard that then finds the stored sign-in does not call the way off, and its reason is told once Login opens',
+    async (_case, leave, reason) => {
+      opens = ['unfetched'];
+      await leave(rules);
+      rules.signInFound();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(toast).not.toHaveBeenCalled();
+      online();
+      await vi.waitFor(() => expect(setRoot).toHaveBeenCalledTimes(2));
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(reason));
+      expect(toast).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } fr
 import { TestBed } from '@angular/core/testing';
 import { TEXT_NO_CONNECTION } from '../core/codeFetch';
 import { debugManager } from '../core/debug';
-import { PAGE_REGISTRY } from '../core/navigation';
+import { Navigation, PAGE_REGISTRY } from '../core/navigation';
 import { SessionRules } from '../core/session';
 import { SessionRecord, StorageService } from '../core/storageService';
 import { FakeOverlays, fakeOverlayProviders, useFakeRootNav } from '../testing/fakes';
@@ -130,6 +130,23 @@ describe('the session guard', () => {
     expect(nav.calls).toEqual([]);
   });
 
+  it.each<[string, () => unknown]>([
+    ['taken off its stack', () => TestBed.resetTestingModule()],
+    ['its root replaced (the member signed out)', () => TestBed.inject(Navigation).setRoot('Other')],
+  ])('a page %s while its guard read the store decides nothing: no way to Login, no load', async (_case, leave) => {
+    const { page, nav, storage } = setup(true, null, { Other: SessionPage, Login });
+    let answer!: (logged: boolean) => void;
+    storage.isLoggedAsync.mockReturnValueOnce(new Promise<boolean>((resolve) => (answer = resolve)));
+    const guard = page.whenLoaded();
+    await Promise.resolve();
+    await leave();
+    answer(false);
+    await guard;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(nav.calls.filter((call) => call.page === Login)).toEqual([]);
+    expect(page.loads).toEqual([]);
+  });
+
   it.each([
     ['never shows', () => new Promise<void>(() => {})],
     ['fails', () => Promise.reject(new Error('no toast'))],
@@ -149,7 +166,7 @@ describe('the not-signed-in rule', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => vi.restoreAllMocks());
 
-  it('before the guard has finished, even with a stored sign-in: toast, then Login as root, and stop', async () => {
+  it('before the guard has finished, even with a stored sign-in: Login as root, then its toast, and stop', async () => {
     const { page, nav, overlays } = setup(true, RECORD);
     const rules = TestBed.inject(SessionRules);
     const order: string[] = [];
@@ -157,8 +174,22 @@ describe('the not-signed-in rule', () => {
     const toast = overlays.toast.bind(overlays);
     overlays.toast = async (m: string, d?: number) => (order.push(`toast ${m}`), toast(m, d));
     await expect(rules.requireSignedIn(page)).resolves.toBe(false);
-    expect(order).toEqual(['toast 帳號未登入', 'setRoot true {}']);
+    await vi.waitFor(() => expect(order).toEqual(['setRoot true {}', 'toast 帳號未登入']));
     expect(overlays.toasts).toEqual([{ message: '帳號未登入', duration: 2000 }]);
+  });
+
+  it.each<[string, (rules: SessionRules) => Promise<unknown>]>([
+    ['the end of a session', (rules) => rules.endSession()],
+    ['no sign-in for a step', (rules) => rules.requireSignedIn({ _isLoggedIn: false })],
+  ])("%s with Login's code missing too: one toast, of the connection", async (_case, leave) => {
+    const { page, nav, overlays } = setup(true, RECORD, { Login: () => Promise.reject(codeLost()) });
+    vi.spyOn(debugManager, 'warn').mockImplementation(() => {});
+    await page.whenLoaded();
+    await leave(TestBed.inject(SessionRules));
+    await vi.waitFor(() => expect(overlays.toasts).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(overlays.toasts.map((t) => t.message)).toEqual([TEXT_NO_CONNECTION]);
+    expect(nav.calls).toEqual([]);
   });
 
   it('lets a signed-in page go on with nothing shown', async () => {
@@ -172,7 +203,7 @@ describe('the not-signed-in rule', () => {
   it('the end of a session shows its toast and keeps the stored sign-in', async () => {
     const { nav, overlays, storage } = setup(true, RECORD);
     await TestBed.inject(SessionRules).endSession();
-    expect(overlays.toasts.map((t) => t.message)).toEqual(['帳號被登出，請重新登入']);
+    await vi.waitFor(() => expect(overlays.toasts.map((t) => t.message)).toEqual(['帳號被登出，請重新登入']));
     expect(nav.calls).toEqual([{ op: 'setRoot', page: Login, params: {} }]);
     expect(Object.keys(storage)).not.toContain('clearLoggedAsync');
   });

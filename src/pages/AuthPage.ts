@@ -15,10 +15,6 @@ export abstract class AuthPage extends BasePage {
   _userData: SessionRecord | null = null;
   _isLoggedIn = false;
 
-  override ngOnInit(): void {
-    super.ngOnInit();
-  }
-
   /** Reads the stored sign-in; an incomplete one counts as signed out. */
   async authCheckAsync(): Promise<void> {
     const record = (await this.storageService.isLoggedAsync()) ? await this.storageService.getLoggedAsync() : null;
@@ -30,7 +26,9 @@ export abstract class AuthPage extends BasePage {
    * The session guard: without a complete sign-in the page skips its load and `Login` becomes the
    * root. A store that cannot be read is no proof of a sign-in, nor of its absence: the way to
    * Login says so, unless Login's code could not be fetched either and the member has been told
-   * of the connection already.
+   * of the connection already. A page that has gone while the store was read (the member signed
+   * out, another root was made) decides nothing: its guard would throw the member off the page
+   * they are on now.
    */
   override async ionViewDidLoad(): Promise<void> {
     await super.ionViewDidLoad();
@@ -43,12 +41,13 @@ export abstract class AuthPage extends BasePage {
       this._isLoggedIn = false;
       unreadable = isCodeFetchFailure(error) ? TEXT_NO_CONNECTION : TEXT_SIGN_IN_UNREADABLE;
     }
+    if (this.gone) return;
     if (this._isLoggedIn) {
       this.sessionRules.signInFound();
       return;
     }
     this.skipLoad = true;
-    void this.sessionRules.toLogin(undefined, unreadable);
+    void (unreadable ? this.sessionRules.signInUnreadable(unreadable) : this.sessionRules.toLogin());
   }
 
   /** The not-signed-in rule, for steps that use the sign-in without a request. */

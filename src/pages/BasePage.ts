@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnInit, inject, input } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, OnInit, inject, input } from '@angular/core';
 import { ActionGuard } from '../core/actionGuard';
 import { Navigation } from '../core/navigation';
 import { PageStack, sharedStateManager } from './index';
@@ -24,9 +24,24 @@ export abstract class BasePage implements OnInit {
   protected readonly actions = new ActionGuard();
   /** Opens other pages, by name: `this.navigation.push('Product', { productId }, this.navCtrl)`. */
   protected readonly navigation = inject(Navigation);
+  private destroyed = false;
+  private readonly rootAtStart = this.navigation.rootChanges;
 
   /** The page's own load step, where it has one. */
   protected _loadingPage?(): Promise<void>;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  /**
+   * Whether the page has gone: taken off its stack, or its root stack made anew since it was
+   * created (the old pages are still on screen while the new root slides in). What the page
+   * started earlier and ends only now (a load, a guard, a step put off) then changes nothing.
+   */
+  protected get gone(): boolean {
+    return this.destroyed || this.navigation.rootChanges !== this.rootAtStart;
+  }
 
   /** The page stack that holds this page: its tab's stack, a modal's stack or the root stack. */
   get navCtrl(): PageStack {
@@ -63,7 +78,7 @@ export abstract class BasePage implements OnInit {
     this.loadRunning = true;
     try {
       await this.ionViewDidLoad();
-      if (!this.skipLoad && this._loadingPage) await this._loadingPage();
+      if (!this.skipLoad && !this.gone && this._loadingPage) await this._loadingPage();
     } finally {
       this.loadRunning = false;
     }

@@ -61,6 +61,10 @@ export class FakeSessionRules {
     this.calls.push((params ? 'toLogin({})' : 'toLogin') + (reason ? `:${reason}` : ''));
     return 'opened' as const;
   }
+  /** The guard's way for a sign-in that could not be read, recorded as a way to Login with its reason. */
+  async signInUnreadable(reason: string) {
+    return this.toLogin(undefined, reason);
+  }
   /** A guard found a sign-in: nothing is put off here to call off. */
   signInFound() {}
   async requireSignedIn(page: { _isLoggedIn: boolean }) {

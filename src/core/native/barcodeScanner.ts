@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { CapacitorBarcodeScannerOptions, CapacitorBarcodeScannerScanResult } from '@capacitor/barcode-scanner';
+import { CodeFetch } from '../codeFetch';
 import { PlatformInfo } from './platform';
 
 /** The part of the scanner plugin we use. */
@@ -10,11 +11,21 @@ export interface BarcodePlugin {
 
 /**
  * Loads the scanner plugin on first use: it brings its browser decoder along, which has no place
- * in the start-up bundle. A token, so that tests can stand in for the plugin.
+ * in the start-up bundle. In the browser build its web part comes along too: the plugin would
+ * fetch it on its first call, without a limit. A token, so that tests can stand in for the plugin.
  */
 export const BARCODE_PLUGIN = new InjectionToken<() => Promise<BarcodePlugin>>('BarcodeScanner', {
   providedIn: 'root',
-  factory: () => () => import('@capacitor/barcode-scanner').then((m) => m.CapacitorBarcodeScanner),
+  factory: () => {
+    const native = inject(PlatformInfo).isNative();
+    return async () => {
+      const [{ CapacitorBarcodeScanner }] = await Promise.all([
+        import('@capacitor/barcode-scanner'),
+        native ? undefined : import('@capacitor/barcode-scanner/dist/esm/web'),
+      ]);
+      return CapacitorBarcodeScanner;
+    };
+  },
 });
 
 /** What a scan gave: cancelled by the member, or the decoded text exactly as read. */
@@ -87,6 +98,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 @Injectable({ providedIn: 'root' })
 export class BarcodeScanner {
   private readonly load = inject(BARCODE_PLUGIN);
+  private readonly code = inject(CodeFetch);
   private readonly platform = inject(PlatformInfo);
   private readonly window = inject(DOCUMENT).defaultView as ScannerWindow | null;
 
@@ -94,7 +106,7 @@ export class BarcodeScanner {
   async scan(): Promise<ScanOutcome> {
     const browser = !this.platform.isNative();
     if (browser) await this.checkCamera();
-    const plugin = await this.load();
+    const plugin = await this.code.fetch(BARCODE_PLUGIN, this.load);
     const scanning = plugin.scanBarcode({
       hint: ALL_FORMATS,
       cameraDirection: REAR_CAMERA,

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { CameraPlugin, MediaResult, MediaTypeSelection } from '@capacitor/camera';
+import { CodeFetch } from '../codeFetch';
 
 export type PictureSource = 'camera' | 'library';
 
@@ -31,10 +32,11 @@ const PHOTOS_ONLY = 0 as MediaTypeSelection.Photo;
 @Injectable({ providedIn: 'root' })
 export class CameraService {
   private readonly loadPlugin = inject(CAMERA_PLUGIN);
+  private readonly code = inject(CodeFetch);
 
   /** The picture file's address; fails when the member cancels or the source fails. */
   async takePicture(source: PictureSource): Promise<string> {
-    const plugin = await this.loadPlugin();
+    const plugin = await this.code.fetch(CAMERA_PLUGIN, this.loadPlugin);
     let picture: MediaResult | undefined;
     if (source === 'camera') {
       picture = await plugin.takePhoto({ quality: 100, correctOrientation: true, saveToGallery: false, webUseInput: true });

@@ -17,7 +17,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { ApiService } from '../../core/apiService';
 import { TEXT_NO_CONNECTION } from '../../core/codeFetch';
 import { PageClass } from '../../core/navigation';
-import { whenBackOnline } from '../../core/online';
+import { BackOnline } from '../../core/online';
 import { StorageService } from '../../core/storageService';
 import { sharedStateManager } from '../index';
 import { BasePage } from '../BasePage';
@@ -59,11 +59,11 @@ defineTabs();
 export class HomeTabs extends BasePage {
   /** The tab pages' classes, once resolved; a tab's stack is created only when its page is known. */
   readonly tabRoots = signal<Partial<Record<TabKey, PageClass>>>({});
-  /** Tabs shown whose page code could not be fetched; until it is, the tab says so. */
-  readonly unfetched = signal<ReadonlySet<TabKey>>(new Set());
+  /** Tabs shown whose page code did not arrive; until it does, the tab says so. */
+  readonly missingCode = signal<ReadonlySet<TabKey>>(new Set());
   readonly textNoConnection = TEXT_NO_CONNECTION;
   private readonly fetching = new Set<TabKey>();
-  private callOffRetry?: () => void;
+  private readonly backOnline = new BackOnline(inject(DestroyRef));
   private readonly tabsRef = viewChild.required('tabs', { read: ElementRef });
   /** Tabs whose page exists; a tab's page is created the first time it is shown. */
   readonly opened = signal<ReadonlySet<TabKey>>(new Set());
@@ -78,29 +78,23 @@ export class HomeTabs extends BasePage {
     inject(ApiService);
     inject(StorageService);
     this.myPath = '/hometabs';
-    // The start screen fetched the tab pages' code while it showed, so this seldom waits; a tab
-    // shown before its code is here, or whose code could not be fetched, fetches it itself.
-    for (const key of Object.keys(TAB_PAGES) as TabKey[]) {
-      this.navigation.resolve(TAB_PAGES[key]).then(
-        (type) => this.showRoot(key, type),
-        () => undefined,
-      );
-    }
     // Sign-in is not on the first screen, but every member-only tab may lead there.
     prefetchPages(this.navigation, ['Login']);
-    inject(DestroyRef).onDestroy(() => this.callOffRetry?.());
   }
 
-  /** The page of a tab being shown, fetched if it is not here yet; one that cannot be fetched is told. */
+  /**
+   * The page of a tab being shown. The start screen fetched the tab pages' code while it showed,
+   * so this seldom waits; a tab whose code is not here yet fetches it, and one whose code does
+   * not arrive is told.
+   */
   async fetchTab(key: TabKey): Promise<void> {
     if (this.rootOf(key) || this.fetching.has(key)) return;
     this.fetching.add(key);
     try {
       const type = await this.navigation.load(TAB_PAGES[key]);
       if (type) return this.showRoot(key, type);
-      this.unfetched.update((tabs) => new Set(tabs).add(key));
-      this.callOffRetry?.();
-      this.callOffRetry = whenBackOnline(() => void (this.selected && this.fetchTab(this.selected)));
+      this.missingCode.update((tabs) => new Set(tabs).add(key));
+      this.backOnline.retry(() => void (this.selected && this.fetchTab(this.selected)));
     } finally {
       this.fetching.delete(key);
     }
@@ -113,7 +107,7 @@ export class HomeTabs extends BasePage {
   private showRoot(key: TabKey, type: PageClass): void {
     if (this.rootOf(key)) return;
     this.tabRoots.update((roots) => ({ ...roots, [key]: type }));
-    this.unfetched.update((tabs) => new Set([...tabs].filter((tab) => tab !== key)));
+    this.missingCode.update((tabs) => new Set([...tabs].filter((tab) => tab !== key)));
   }
 
   get myTabs(): HTMLIonTabsElement {

@@ -249,8 +249,17 @@ describe('Payment02: creating the order', () => {
     type Harness = Awaited<ReturnType<typeof loaded>>;
     const pushes = (h: Harness) => h.nav.calls.filter((c) => c.op === 'push').map((c) => (c.params as { data: BankHandOff }).data);
 
+    /** The next page change fetches code that cannot be fetched, through the real open and its toast. */
+    const bankCodeLostOnce = () => {
+      const navigation = TestBed.inject(Navigation);
+      const push = navigation.push.bind(navigation);
+      vi.spyOn(navigation, 'push').mockImplementationOnce((_page, params, stack, options) =>
+        push(() => Promise.reject(lost()), params, stack, options),
+      );
+    };
+
     const failOnce = {
-      'its code cannot be fetched': () => void vi.spyOn(TestBed.inject(Navigation), 'resolve').mockRejectedValueOnce(lost()),
+      'its code cannot be fetched': bankCodeLostOnce,
       'the page change fails': (h: Harness) => void vi.spyOn(h.nav, 'push').mockRejectedValueOnce(new Error('the stack is busy')),
     };
 
@@ -260,7 +269,7 @@ describe('Payment02: creating the order', () => {
       h.backend.answer({ result: 1, ODRIFOID: 'A' }, { result: 1, ODRIFOID: 'B' });
       fault(h);
       await h.page.submit();
-      expect(h.overlays.toasts.map((t) => t.message)).toEqual(['送出成功', TEXT_BANK_UNOPENED]);
+      await vi.waitFor(() => expect(h.overlays.toasts.map((t) => t.message)).toEqual(['送出成功', TEXT_BANK_UNOPENED]));
       expect(pushes(h)).toEqual([]);
       await h.page.submit();
       expect(h.backend.posted.map((p) => p.url.split('/').pop())).toEqual(['prepare_order.php', 'create_order.php']);
@@ -278,6 +287,7 @@ describe('Payment02: creating the order', () => {
       h.backend.answer({ result: 1, ODRIFOID: 'A' }, { result: 1, ODRIFOID: 'B' }, { result: 1, ODRIFOID: 'C' });
       failOnce['its code cannot be fetched']();
       await h.page.submit();
+      await vi.waitFor(() => expect(h.overlays.toasts.map((t) => t.message)).toContain(TEXT_BANK_UNOPENED));
       return h;
     }
 
@@ -315,10 +325,12 @@ describe('Payment02: creating the order', () => {
 
     it('the new order whose bank step does not open either is the one kept', async () => {
       const h = await afterUnopenedOrder();
-      vi.spyOn(TestBed.inject(Navigation), 'resolve').mockRejectedValueOnce(lost());
+      bankCodeLostOnce();
       fill(h.page, 'a', 'new@x.tw');
       await h.page.submit();
-      expect(h.overlays.toasts.map((t) => t.message)).toEqual(['送出成功', TEXT_BANK_UNOPENED, '送出成功', TEXT_BANK_UNOPENED]);
+      await vi.waitFor(() =>
+        expect(h.overlays.toasts.map((t) => t.message)).toEqual(['送出成功', TEXT_BANK_UNOPENED, '送出成功', TEXT_BANK_UNOPENED]),
+      );
       await h.page.submit();
       expect(h.backend.posted).toHaveLength(3);
       expect(pushes(h).map((d) => d.ODRIFOID)).toEqual(['B']);

@@ -11,6 +11,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { ApiEnvelope, ApiService } from '../../core/apiService';
 import { debugManager } from '../../core/debug';
+import type { OpenOutcome } from '../../core/navigation';
 import { Overlays, tell } from '../../core/overlays';
 import { RequestStep, messageOf } from '../../core/request';
 import { listOf, recordsOf } from '../../core/values';
@@ -189,17 +190,14 @@ export class Payment02 extends AuthPage implements CheckoutChoices {
    */
   async submit(): Promise<void> {
     await this.actions.run('submit', async () => {
+      const body = this.orderBody();
+      const sent = JSON.stringify(body);
       const kept = this.unpaidOrder;
-      if (kept && kept.body === JSON.stringify(this.orderBody())) return this.pushPay5(kept.handOff);
-      let sent = '';
+      if (kept && kept.body === sent) return this.pushPay5(kept.handOff);
       await this.request.run({
         path: '~/_vendor/create_order.php',
         signedIn: this,
-        body: () => {
-          const body = this.orderBody();
-          sent = JSON.stringify(body);
-          return body;
-        },
+        body,
         overlay: '連線更新中',
         onSuccess: (answer) => this.orderCreated(answer, sent),
       });
@@ -225,20 +223,20 @@ export class Payment02 extends AuthPage implements CheckoutChoices {
     await this.pushPay5(handOff);
   }
 
-  /** The bank step of `record`; when it cannot be opened, the member is told to tap "結帳" again. */
+  /**
+   * The bank step of `record`. When its code does not arrive, the member is told to tap "結帳"
+   * again, in place of the connection's toast; when it fails otherwise, the same. A change the
+   * member made meanwhile (another page opened) leaves the order kept, untold.
+   */
   async pushPay5(record: BankHandOff): Promise<void> {
-    let opened = false;
+    let outcome: OpenOutcome | 'failed';
     try {
-      // Its code first, so a failed fetch is told once, here, rather than also as a lost connection.
-      await this.navigation.resolve('Payment05');
-      opened = (await this.navigation.push('Payment05', { data: record }, this.navCtrl)) === 'opened';
+      outcome = await this.navigation.push('Payment05', { data: record }, this.navCtrl, { missingText: TEXT_BANK_UNOPENED });
     } catch (error) {
       debugManager.warn(error);
+      outcome = 'failed';
     }
-    if (!opened) {
-      tell(this.overlays, TEXT_BANK_UNOPENED);
-      return;
-    }
-    if (this.unpaidOrder?.handOff === record) this.unpaidOrder = undefined;
+    if (outcome === 'failed') tell(this.overlays, TEXT_BANK_UNOPENED);
+    if (outcome === 'opened' && this.unpaidOrder?.handOff === record) this.unpaidOrder = undefined;
   }
 }

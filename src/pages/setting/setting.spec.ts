@@ -1,7 +1,6 @@
 import { MemberCentreBed, settle } from '../../testing/memberCentre';
 import { deferred } from '../../testing/fakes';
 import { pageName, view } from '../../testing/memberAccess';
-import { Login } from '../login/login';
 import { ResetPW1 } from '../reset_pw1/reset_pw1';
 import { SetAbout } from '../set_about/set_about';
 import { SetAccount } from '../set_account/set_account';
@@ -21,9 +20,12 @@ describe('Setting', () => {
       Array.from(el.querySelectorAll('ion-list')).map((l) => Array.from(l.querySelectorAll('ion-label')).map((x) => x.textContent)),
     ).toEqual([['帳號管理'], ['通知', '交易相關'], ['關於ZeluPAY'], ['登出']]);
     const rows = Array.from(el.querySelectorAll<HTMLElement>('ion-item')).slice(0, 4);
-    rows.forEach((row) => row.click());
-    // Each page's code is fetched by name before it is pushed.
-    await vi.waitFor(() => expect(bed.nav.calls).toHaveLength(4));
+    // Each page's code is fetched by name before it is pushed (a tap meanwhile on another row
+    // would call that change off: the member has moved on).
+    for (const [tapped, row] of rows.entries()) {
+      row.click();
+      await vi.waitFor(() => expect(bed.nav.calls).toHaveLength(tapped + 1));
+    }
     // Tapped again once its first opening has finished (a tap while it opens does nothing).
     rows[0].click();
     await vi.waitFor(() => expect(bed.nav.calls).toHaveLength(5));
@@ -41,27 +43,28 @@ describe('Setting', () => {
   });
 
   describe('member sign-out', () => {
-    it('removes the stored sign-in first, then makes Login the root without parameters; no request, no message', async () => {
+    it('removes the stored sign-in first, then takes the way to Login without parameters or reason; no request, no message', async () => {
       const fixture = await bed.open(Setting);
       const gate = deferred<void>();
       bed.clearGate = gate.promise;
       const signingOut = fixture.componentInstance.pushLogout();
       await settle();
-      expect(bed.nav.calls).toEqual([]);
+      expect(bed.rules.calls).toEqual([]);
       gate.resolve();
       await signingOut;
       await settle();
-      expect(bed.events).toEqual(['clearLogged', `setRoot ${pageName(Login)}`]);
-      expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: Login, params: undefined }]);
+      expect(bed.events).toEqual(['clearLogged']);
+      // The way every page takes to Login: where Login's code does not arrive, it is taken once the connection is back.
+      expect(bed.rules.calls).toEqual(['toLogin']);
       expect(bed.posts).toEqual([]);
-      expect(bed.rules.calls).toEqual([]);
     });
 
     it('works without testing the sign-in on the page', async () => {
       const fixture = await bed.open(Setting);
       fixture.componentInstance._isLoggedIn = false;
       await fixture.componentInstance.pushLogout();
-      expect(bed.events).toEqual(['clearLogged', `setRoot ${pageName(Login)}`]);
+      expect(bed.events).toEqual(['clearLogged']);
+      expect(bed.rules.calls).toEqual(['toLogin']);
     });
 
     it('a store that cannot remove the token: the error handler gets it, the member is told and stays; the next tap tries again', async () => {
@@ -71,10 +74,11 @@ describe('Setting', () => {
       vi.spyOn(bed.overlays, 'toast').mockImplementation((message) => (bed.events.push(`toast:${message}`), new Promise(() => {})));
       await fixture.componentInstance.pushLogout();
       expect(bed.events).toEqual(['error', 'toast:登出失敗，請稍後再試']);
-      expect(bed.nav.calls).toEqual([]);
+      expect(bed.rules.calls).toEqual([]);
       bed.clearFails = false;
       await fixture.componentInstance.pushLogout();
-      expect(bed.events.slice(2)).toEqual(['clearLogged', `setRoot ${pageName(Login)}`]);
+      expect(bed.events.slice(2)).toEqual(['clearLogged']);
+      expect(bed.rules.calls).toEqual(['toLogin']);
       expect(bed.posts).toEqual([]);
     });
   });

@@ -60,7 +60,9 @@ export class Setting extends AuthPage {
       tell(this.overlays, TEXT_SIGN_OUT_FAILED);
       return;
     }
-    // Waited for, so a second tap finds the sign-out running until Login is the root.
-    await this.navigation.setRoot('Login');
+    // Waited for, so a second tap finds the sign-out running until Login is the root. Where
+    // Login's code does not arrive, the way is taken once the browser is back online, or by the
+    // next tap, like every way to Login.
+    await this.sessionRules.toLogin();
   }
 }

@@ -1,21 +1,22 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, input, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import type { SwiperContainer } from 'swiper/element/bundle';
-
-let swiperDefined: Promise<void> | undefined;
+import { CodeFetch } from '../../core/codeFetch';
+import { debugManager } from '../../core/debug';
 
 /**
  * Swiper's elements, loaded the first time slides are drawn, so they stay out of the start-up
  * bundle. A fetch that fails (the connection is lost) is forgotten, so the next slides fetch again.
  */
-function defineSwiper(): Promise<void> {
-  return (swiperDefined ??= import('swiper/element/bundle').then(
-    ({ register }) => register(),
-    (error: unknown) => {
-      swiperDefined = undefined;
-      throw error;
-    },
-  ));
-}
+const defineSwiper = () => import('swiper/element/bundle').then(({ register }) => register());
 
 /**
  * Picture slides with a pager, looping, 500 ms per change. With `autostart` they turn from the
@@ -79,6 +80,7 @@ export class Slides {
   private readonly box = viewChild<ElementRef<SwiperContainer>>('box');
   private turning = false;
   private readonly setUpDone = new WeakSet<SwiperContainer>();
+  private readonly code = inject(CodeFetch);
 
   constructor() {
     afterRenderEffect(() => {
@@ -98,7 +100,13 @@ export class Slides {
   }
 
   private async setUp(el: SwiperContainer, count: number): Promise<void> {
-    await defineSwiper();
+    // Without Swiper the first slide stands still, which is all a lost connection costs here.
+    try {
+      await this.code.fetch(defineSwiper, defineSwiper);
+    } catch (error) {
+      debugManager.warn(error);
+      return;
+    }
     if (el.swiper || this.setUpDone.has(el) || !el.isConnected) return;
     this.setUpDone.add(el);
     Object.assign(el, {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TEXT_NO_CONNECTION } from '../../core/codeFetch';
-import { whenBackOnline } from '../../core/online';
+import { BackOnline } from '../../core/online';
 import { utilManager } from '../index';
 import { BasePage } from '../BasePage';
 import { prefetchPages } from '../shared/prefetch';
@@ -22,13 +22,13 @@ export class Welcome extends BasePage {
   readonly columns = Array.from({ length: 19 }, (_, i) => i);
   readonly dotScales = [0.2, 0.3, 0.4, 0.6, 0.8, 1.0];
 
-  private callOffRetry?: () => void;
+  private readonly backOnline = new BackOnline(inject(DestroyRef));
 
   constructor() {
     super();
     this.myPath = '/welcome';
-    inject(DestroyRef).onDestroy(() => this.callOffRetry?.());
-    // The start-up bundle holds this screen only: the shell and its tabs are fetched while it shows.
+    // The start-up bundle holds this screen only: the shell and its tabs are fetched while it
+    // shows, the shell's own code and its tab pages' alike.
     prefetchPages(this.navigation, ['HomeTabs', 'HomeTabs_home', 'HomeTabs_favorite', 'HomeTabs_notification', 'HomeTabs_profile']);
   }
 
@@ -53,7 +53,7 @@ export class Welcome extends BasePage {
     this.handOffFailed.set(false);
     const failed = (await this.navigation.setRoot('HomeTabs')) === 'unfetched';
     this.handOffFailed.set(failed);
-    this.callOffRetry?.();
-    if (failed) this.callOffRetry = whenBackOnline(() => this.retryHandOff());
+    if (failed) this.backOnline.retry(() => this.retryHandOff());
+    else this.backOnline.callOff();
   }
 }
