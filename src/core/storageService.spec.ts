@@ -42,8 +42,14 @@ class Device {
       create: async () => db,
       length: () => use(() => this.values.size),
       get: (key: string) => use(() => (this.record(`get ${key}`), this.values.get(key))).then((value) => this.answer(`get ${key}`, value)),
-      set: (key: string, value: unknown) => use(() => (this.record(`set ${key}`), this.values.set(key, value))),
-      remove: (key: string) => use(() => (this.record(`remove ${key}`), this.values.delete(key))),
+      set: (key: string, value: unknown) =>
+        use(() => this.record(`set ${key}`))
+          .then(() => this.pass(`set ${key}`))
+          .then(() => void this.values.set(key, value)),
+      remove: (key: string) =>
+        use(() => this.record(`remove ${key}`))
+          .then(() => this.pass(`remove ${key}`))
+          .then(() => void this.values.delete(key)),
     };
     return db;
   };
@@ -51,8 +57,9 @@ class Device {
   private readonly holds = new Map<string, { reached: () => void; gate: Promise<void> }>();
 
   /**
-   * Holds back the answer of the next `op` (a read: "get login_ent", "secure get login_acsToken"),
-   * its value already taken, until released: a read that answers late. `reached` once it has run.
+   * Holds back the next `op` until released: a read ("get login_ent", "secure get login_acsToken")
+   * answers late, its value already taken; a write or removal ("secure remove login_acsToken")
+   * takes effect late, what it replaces still there meanwhile. `reached` once the op has begun.
    */
   hold(op: string): { reached: Promise<void>; release: () => void } {
     const reached = deferred<void>();
@@ -61,12 +68,17 @@ class Device {
     return { reached: reached.promise, release: () => gate.resolve() };
   }
 
-  private async answer<T>(op: string, value: T): Promise<T> {
+  /** Waits while `op` is held. */
+  private async pass(op: string): Promise<void> {
     const held = this.holds.get(op);
-    if (!held) return value;
+    if (!held) return;
     this.holds.delete(op);
     held.reached();
     await held.gate;
+  }
+
+  private async answer<T>(op: string, value: T): Promise<T> {
+    await this.pass(op);
     return value;
   }
 
@@ -75,8 +87,16 @@ class Device {
       this.record(`secure get ${key}`);
       return this.answer(`secure get ${key}`, (this.values.get(key) as string | undefined) ?? null);
     },
-    set: async (key: string, value: string) => (this.record(`secure set ${key}`), this.values.set(key, value)),
-    remove: async (key: string) => (this.record(`secure remove ${key}`), this.values.delete(key)),
+    set: async (key: string, value: string) => {
+      this.record(`secure set ${key}`);
+      await this.pass(`secure set ${key}`);
+      this.values.set(key, value);
+    },
+    remove: async (key: string) => {
+      this.record(`secure remove ${key}`);
+      await this.pass(`secure remove ${key}`);
+      this.values.delete(key);
+    },
   };
 }
 
@@ -341,6 +361,61 @@ describe('StorageService', () => {
       device.failOn = READS;
       if (after) expect(await store.getLoggedAsync()).toEqual(after);
       else await expect(store.getLoggedAsync()).rejects.toThrow('engine failed');
+    });
+
+    // Per case: the step of the change held back (the change under way when the read starts), the
+    // read the old state could slip through, the change, and what the store holds after it.
+    it.each<[string, string, string, () => Promise<unknown>, unknown]>([
+      [
+        "another member's sign-in over an old one, the old token's removal held back",
+        'secure remove login_acsToken',
+        'secure get login_acsToken',
+        () => store.setLoggedAsync('tok', 'M1', '0912345678'),
+        SIGNED_IN,
+      ],
+      ['a sign-out', 'secure remove login_acsToken', 'get login_ent', () => store.clearLoggedAsync(), null],
+      ['a merchant flag write', 'set login_ent', 'get login_ent', () => store.setEntLoggedAsync(false), { ...SIGNED_IN_EARLIER, IsEnt: 0 }],
+    ])(
+      'started while %s is under way: answers what the change left, never a mix, and keeps only that',
+      async (_case, step, read, change, after) => {
+        seed(EARLIER);
+        const stepHeld = device.hold(step);
+        const changing = change();
+        await stepHeld.reached;
+        const readHeld = device.hold(read);
+        const reading = store.getLoggedAsync();
+        // Lets the read go as far as it will while the change is held.
+        await new Promise((resolve) => setTimeout(resolve));
+        stepHeld.release();
+        await changing;
+        readHeld.release();
+        expect(await reading).toEqual(after);
+        device.failOn = READS;
+        if (after) expect(await store.getLoggedAsync()).toEqual(after);
+        else await expect(store.getLoggedAsync()).rejects.toThrow('engine failed');
+      },
+    );
+
+    it('a change begun while the read waits for another is waited for too', async () => {
+      seed(EARLIER);
+      const signInHeld = device.hold('secure set login_acsToken');
+      const signingIn = store.setLoggedAsync('tok', 'M1', '0912345678');
+      await signInHeld.reached;
+      const reading = store.getLoggedAsync();
+      await new Promise((resolve) => setTimeout(resolve));
+      const signOutHeld = device.hold('secure remove login_acsToken');
+      signInHeld.release();
+      await signingIn;
+      // Begun as the sign-in ends, before the read goes on from its wait for it; held with the new
+      // sign-in still stored, while the read goes as far as it will.
+      const signingOut = store.clearLoggedAsync();
+      await signOutHeld.reached;
+      await new Promise((resolve) => setTimeout(resolve));
+      signOutHeld.release();
+      await signingOut;
+      expect(await reading).toBeNull();
+      device.failOn = READS;
+      await expect(store.getLoggedAsync()).rejects.toThrow('engine failed');
     });
 
     it.each<[string, () => Promise<unknown>, unknown]>([

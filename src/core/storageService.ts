@@ -55,9 +55,11 @@ export const DEVICE_DB = new InjectionToken<(engines: string[]) => Storage>('the
 class OpenTimeout extends Error {}
 
 /**
- * How many times a read of the sign-in is made when changes keep overtaking it; past that it
- * counts as a read that failed. One change per read is the rule: three in a row are a member
- * tapping faster than the store can answer.
+ * How many times a read of the sign-in is made when changes keep overtaking it. The retries are
+ * bounded because a read must end: a page's session guard waits on it, and changes that kept
+ * overtaking it would otherwise hold the guard for good. Past the bound the read answers as one
+ * that failed: with the sign-in this run last wrote or read whole, or with an error when there is
+ * none.
  */
 const SIGN_IN_READS = 3;
 
@@ -235,21 +237,22 @@ export class StorageService {
   /**
    * The stored sign-in, or null when any of its three texts is missing. Stops at the first gap.
    * A store that cannot be read answers with the sign-in this run last wrote or read, if any.
-   * A read that a change of the sign-in overtook is made again once the change is done: it
-   * could pair one member's token with another's member code, or bring back a sign-in that a
-   * sign-out has just removed, and the sign-in kept in memory would keep that.
+   * A read made alongside a change of the sign-in could pair one member's token with another's
+   * member code, or bring back a sign-in that a sign-out is removing, and the sign-in kept in
+   * memory would keep that. So a read first waits for every change under way (one begun just
+   * before it may not have touched a key yet), and a read that a change overtakes, during that
+   * wait or the read itself, is made again once that change is done.
    */
   async getLoggedAsync(): Promise<SessionRecord | null> {
     for (let tries = 1; ; tries++) {
+      // Noted before the wait: a change begun during it was not waited for, and counts as overtaking.
       const generation = this.generation;
+      await this.changes;
       let record: SessionRecord | null;
       try {
         record = await this.readRecord();
       } catch (error) {
-        if (generation !== this.generation && tries < SIGN_IN_READS) {
-          await this.changes;
-          continue;
-        }
+        if (generation !== this.generation && tries < SIGN_IN_READS) continue;
         return this.fromMemory(error);
       }
       if (generation === this.generation) {
@@ -257,7 +260,6 @@ export class StorageService {
         return record && { ...record };
       }
       if (tries === SIGN_IN_READS) return this.fromMemory(new Error('the stored sign-in changed while it was read'));
-      await this.changes;
     }
   }
 
