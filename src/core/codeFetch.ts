@@ -86,9 +86,11 @@ export class CodeFetch {
 
   /**
    * The code `load` brings, kept under `key`. Fails with the fetch's error, or with
-   * `CodeFetchTimeout` once this call has waited CODE_FETCH_MS; the fetch itself goes on.
+   * `CodeFetchTimeout` once this call has waited CODE_FETCH_MS; the fetch itself goes on. A fetch
+   * made ahead of a tap (`ahead`) is not counted when it fails: only a tap's failures say that
+   * tapping again does not help.
    */
-  fetch<T>(key: unknown, load: () => Promise<T>): Promise<T> {
+  fetch<T>(key: unknown, load: () => Promise<T>, ahead = false): Promise<T> {
     if (this.arrivedCode.has(key)) return Promise.resolve(this.arrivedCode.get(key) as T);
     let fetching = this.fetching.get(key) as Promise<T> | undefined;
     if (!fetching) {
@@ -101,14 +103,16 @@ export class CodeFetch {
         },
         (error: unknown) => {
           this.fetching.delete(key);
-          // A failure while offline says nothing of the code itself.
-          if (navigator.onLine) this.failures.set(key, (this.failures.get(key) ?? 0) + 1);
           throw error;
         },
       );
       this.fetching.set(key, fetching);
     }
-    return this.within(fetching);
+    return this.within(fetching).catch((error: unknown) => {
+      // A failure while offline says nothing of the code itself, nor does one that only ran out of time.
+      if (!ahead && navigator.onLine && !(error instanceof CodeFetchTimeout)) this.failures.set(key, (this.failures.get(key) ?? 0) + 1);
+      throw error;
+    });
   }
 
   /**

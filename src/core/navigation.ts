@@ -74,6 +74,16 @@ export class Navigation {
     return this.known(page) ?? this.fetch(page);
   }
 
+  /** Fetches a page's code ahead of the tap that may open it; one that does not arrive is fetched again by that tap. */
+  async prefetch(page: PageRef): Promise<void> {
+    if (this.known(page)) return;
+    const ref = this.loaderOf(page);
+    await this.code.fetch(ref, ref, true).then(
+      () => this.code.prepareTelling(),
+      () => undefined,
+    );
+  }
+
   /**
    * How many root changes have been made. Something that acts later on behalf of a page or a
    * root (a session guard, a put-off way to Login) reads it before and after, and does nothing
@@ -162,10 +172,15 @@ export class Navigation {
   }
 
   private async fetch(page: PageRef): Promise<PageClass> {
-    const ref = (typeof page === 'string' ? this.registry[page] : page) as PageLoader;
+    const ref = this.loaderOf(page);
     const type = await this.code.fetch(ref, ref);
     this.code.prepareTelling();
     return type;
+  }
+
+  /** The loader of a page whose code is not here yet. */
+  private loaderOf(page: PageRef): PageLoader {
+    return (typeof page === 'string' ? this.registry[page] : page) as PageLoader;
   }
 
   /**

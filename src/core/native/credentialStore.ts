@@ -14,30 +14,31 @@ export class CredentialStore {
 
   /** The stored text, or null when the key was never written. */
   async get(key: string): Promise<string | null> {
-    const plugin = await this.plugin();
-    const keys = (await plugin.keys()).value;
+    await this.ready();
+    const keys = (await SecureStoragePlugin.keys()).value;
     if (!keys.includes(key)) return null;
-    return (await plugin.get({ key })).value;
+    return (await SecureStoragePlugin.get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await (await this.plugin()).set({ key, value });
+    await this.ready();
+    await SecureStoragePlugin.set({ key, value });
   }
 
   /** Removing a key that is not there is not an error. */
   async remove(key: string): Promise<void> {
-    const plugin = await this.plugin();
-    const keys = (await plugin.keys()).value;
-    if (keys.includes(key)) await plugin.remove({ key });
+    await this.ready();
+    const keys = (await SecureStoragePlugin.keys()).value;
+    if (keys.includes(key)) await SecureStoragePlugin.remove({ key });
   }
 
   /**
-   * The plugin. Its browser part comes on its first call, fetched by the plugin without a limit,
-   * so that every read of the sign-in would wait for good on a stalled connection: the browser
-   * build fetches it here first, within the limit of code fetched on first use.
+   * The plugin's browser part comes on its first call, fetched by the plugin without a limit, so
+   * that every read of the sign-in would wait for good on a stalled connection: the browser build
+   * fetches it here first, within the limit of code fetched on first use. (The plugin itself is a
+   * proxy that answers every property, `then` too: no promise may resolve to it.)
    */
-  private async plugin(): Promise<typeof SecureStoragePlugin> {
+  private async ready(): Promise<void> {
     if (!this.platform.isNative()) await this.code.fetch(CredentialStore, () => import('capacitor-secure-storage-plugin/dist/esm/web'));
-    return SecureStoragePlugin;
   }
 }

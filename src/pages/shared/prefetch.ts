@@ -10,7 +10,7 @@ import { Navigation } from '../../core/navigation';
  */
 export function prefetchPages(navigation: Navigation, names: readonly string[]): void {
   afterNextRender(() => {
-    const fetchAll = () => names.forEach((name) => void navigation.resolve(name).catch(() => undefined));
+    const fetchAll = () => names.forEach((name) => void navigation.prefetch(name));
     const whenIdle = () =>
       typeof requestIdleCallback === 'function' ? requestIdleCallback(fetchAll, { timeout: 2000 }) : setTimeout(fetchAll, 200);
     // A frame callback runs before that frame's paint; the task after it runs once it is painted.
