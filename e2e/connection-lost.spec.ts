@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { codeFetches } from './faults';
-import { expect, openMemberTab, rootStack, screenshots, seedSession, test } from './support';
+import { expect, openMemberTab, rootStack, screenshots, seedSession, test, toFilledConfirmation } from './support';
 
 const TEXT_NO_CONNECTION = '網路連線異常，請稍後再試';
 const shot = screenshots('connection-lost-');
@@ -100,21 +100,10 @@ test("the picture slides' code that could not be fetched is fetched again by the
  */
 async function orderWithoutBankStep(page: Page) {
   const creates = calls(page, '/_vendor/create_order.php');
-  await seedSession(page);
-  await page.goto('/');
-  await expect(page.locator('page-home-tabs-home app-product-card')).not.toHaveCount(0, { timeout: 10_000 });
-  await page.locator('page-home-tabs-home app-product-card').nth(1).locator('.name').click();
-  await page.locator('page-product').getByText('立即購買', { exact: true }).click();
-  await expect(page.locator('page-payment01 .total')).toBeVisible();
-
   const code = codeFetches(page);
-  await code.cut(() => page.evaluate(() => document.querySelector('page-payment02') !== null));
-  await page.locator('page-payment01').getByText('下一步', { exact: true }).click();
-  const confirm = page.locator('page-payment02');
-  await expect(confirm.locator('.pay-method')).toBeVisible();
-  await confirm.locator('ion-input[formcontrolname="name"] input').fill('王小明');
-  const email = confirm.locator('ion-input[formcontrolname="email"] input');
-  await email.fill('ming@example.com.tw');
+  const { confirm, email } = await toFilledConfirmation(page, () =>
+    code.cut(() => page.evaluate(() => document.querySelector('page-payment02') !== null)),
+  );
   const created = page.waitForResponse((r) => r.url().includes('/_vendor/create_order.php'));
   await confirm.getByText('結帳', { exact: true }).click();
   const orderId = String(((await (await created).json()) as { ODRIFOID: unknown }).ODRIFOID);

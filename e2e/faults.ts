@@ -139,19 +139,24 @@ export async function storedToken(page: Page): Promise<string | null> {
   return value === null ? null : Buffer.from(value, 'base64').toString();
 }
 
+/** Whether a chunk's text declares the component `selector` (a page's element name). */
+const declares = (selector: string) => new RegExp(`selectors:\\[\\[["'\`]${selector}["'\`]\\]\\]`);
+
 /**
  * Aborts every fetch of the chunk that declares the component `selector` (a page's element name)
  * from now on, as a connection lost just then does, while the rest of the app's code arrives;
- * `restore` lets it through again. Returns the addresses aborted so far.
+ * `restore` lets it through again. Returns the addresses aborted so far. With `status`, the chunk
+ * answers that status instead (404: a newer build has replaced the file).
  */
-export function pageCodeLost(target: Page | BrowserContext, selector: string) {
+export function pageCodeLost(target: Page | BrowserContext, selector: string, status?: number) {
   const aborted: string[] = [];
-  const declaration = new RegExp(`selectors:\\[\\[["'\`]${selector}["'\`]\\]\\]`);
+  const declaration = declares(selector);
   const handler = async (route: Route) => {
     const response = await route.fetch();
     const body = await response.text();
     if (!declaration.test(body)) return route.fulfill({ response, body });
     aborted.push(route.request().url());
+    if (status) return route.fulfill({ status, contentType: 'text/html', body: 'Not Found' });
     return route.abort('internetdisconnected');
   };
   return {
@@ -162,5 +167,66 @@ export function pageCodeLost(target: Page | BrowserContext, selector: string) {
     async restore(): Promise<void> {
       await target.unroute(CODE_CHUNK, handler);
     },
+  };
+}
+
+/**
+ * Holds back every fetch of the chunk that declares the component `selector` from now on, as a
+ * stalled mobile connection does: the fetch neither answers nor fails (the browser sets no limit of
+ * its own) until `release`, which lets the held fetches and every later one through. Returns the
+ * addresses held so far.
+ */
+export function pageCodeHangs(target: Page | BrowserContext, selector: string) {
+  const held: string[] = [];
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const declaration = declares(selector);
+  const handler = async (route: Route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (declaration.test(body)) {
+      held.push(route.request().url());
+      await released;
+    }
+    return route.fulfill({ response, body }).catch(() => undefined);
+  };
+  return {
+    held,
+    async hang(): Promise<void> {
+      await target.route(CODE_CHUNK, handler);
+    },
+    release,
+  };
+}
+
+/**
+ * From now on, every read of the app's IndexedDB answers `ms` late, as a busy or slow store does;
+ * `fast` ends it. Only the page's current document is touched.
+ */
+export async function slowStoreReads(page: Page, ms: number): Promise<{ fast: () => Promise<void> }> {
+  await page.evaluate((delay) => {
+    type Get = (this: IDBObjectStore, key: IDBValidKey) => IDBRequest;
+    const proto = IDBObjectStore.prototype as unknown as { get: Get; real_get?: Get; slowReads?: boolean };
+    proto.real_get ??= proto.get;
+    proto.slowReads = true;
+    const realGet = proto.real_get;
+    proto.get = function (key) {
+      const real = realGet.call(this, key);
+      if (!proto.slowReads) return real;
+      // The database's driver reads the answer from the request's own handlers: they fire late.
+      const late = {
+        result: undefined as unknown,
+        error: null as DOMException | null,
+        onsuccess: null as unknown,
+        onerror: null as unknown,
+      };
+      const call = (handler: unknown) => typeof handler === 'function' && (handler as (e: unknown) => void).call(late, { target: late });
+      real.onsuccess = () => setTimeout(() => ((late.result = real.result), call(late.onsuccess)), delay);
+      real.onerror = () => setTimeout(() => ((late.error = real.error), call(late.onerror)), delay);
+      return late as unknown as IDBRequest;
+    };
+  }, ms);
+  return {
+    fast: () => page.evaluate(() => void ((IDBObjectStore.prototype as unknown as { slowReads?: boolean }).slowReads = false)),
   };
 }

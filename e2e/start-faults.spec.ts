@@ -71,7 +71,7 @@ test.describe('a start-up script that never arrives', () => {
 });
 
 test.describe('page code that fails again while the server answers', () => {
-  test('the second failure in a row reloads the app once; after that, taps are told again, with no reload loop', async ({
+  test('the app never reloads by itself: the second failure in a row offers 重新載入, and the member decides', async ({
     page,
     backend,
   }) => {
@@ -83,21 +83,22 @@ test.describe('page code that fails again while the server answers', () => {
 
     await tab.locator('.tile.tickets').click();
     await expect(page.locator('ion-toast')).toHaveText(TEXT_NO_CONNECTION);
-    expect(loads).toEqual([]);
-    await tab.locator('.tile.tickets').click();
-    await expect.poll(() => loads.length).toBe(1);
-
-    // The reloaded app, the code still failing: each tap is told, and the app does not reload again.
-    const again = await toMemberTab(page);
+    await page.waitForTimeout(2200);
+    // Tapping again cannot help: each later toast offers a reload, and none is made unasked.
     for (let tap = 0; tap < 3; tap++) {
-      await again.locator('.tile.tickets').click();
-      await expect(page.locator('ion-toast').last()).toHaveText(TEXT_NO_CONNECTION);
-      if (tap === 0) await shot(page, 'stale-code-told');
-      await page.waitForTimeout(2200);
+      await tab.locator('.tile.tickets').click();
+      const offer = page.locator('ion-toast').last();
+      await expect(offer).toContainText(TEXT_NO_CONNECTION);
+      await expect(offer.getByRole('button', { name: '重新載入' })).toBeVisible();
+      if (tap === 0) await shot(page, 'stale-code-offer');
+      if (tap < 2) await page.waitForTimeout(6200);
     }
-    expect(loads).toHaveLength(1);
+    expect(loads).toEqual([]);
 
     await code.restore();
+    await page.locator('ion-toast').last().getByRole('button', { name: '重新載入' }).click();
+    await expect.poll(() => loads.length).toBe(1);
+    const again = await toMemberTab(page);
     await again.locator('.tile.tickets').click();
     await expect(page.locator('page-ticket1 .count')).toHaveText('共4筆');
   });

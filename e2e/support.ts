@@ -184,3 +184,24 @@ export async function toastsFromNow(page: Page): Promise<() => Promise<string[]>
   });
   return () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
 }
+
+/**
+ * Signed in, from the front page to the order confirmation of the second product, filled in with a
+ * name and an e-mail; `beforeConfirmation` runs just before "下一步" opens it (to cut or hold code).
+ */
+export async function toFilledConfirmation(page: Page, beforeConfirmation?: () => Promise<void>) {
+  await seedSession(page);
+  await page.goto('/');
+  await expect(page.locator('page-home-tabs-home app-product-card')).not.toHaveCount(0, { timeout: 10_000 });
+  await page.locator('page-home-tabs-home app-product-card').nth(1).locator('.name').click();
+  await page.locator('page-product').getByText('立即購買', { exact: true }).click();
+  await expect(page.locator('page-payment01 .total')).toBeVisible();
+  await beforeConfirmation?.();
+  await page.locator('page-payment01').getByText('下一步', { exact: true }).click();
+  const confirm = page.locator('page-payment02');
+  await expect(confirm.locator('.pay-method')).toBeVisible();
+  await confirm.locator('ion-input[formcontrolname="name"] input').fill('王小明');
+  const email = confirm.locator('ion-input[formcontrolname="email"] input');
+  await email.fill('ming@example.com.tw');
+  return { confirm, email };
+}
