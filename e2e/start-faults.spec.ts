@@ -161,7 +161,7 @@ test.describe('a start-up script that never arrives', () => {
   });
 });
 
-test.describe('a start-up style sheet that never arrives', () => {
+test.describe('the start-up style sheet', () => {
   const CASES: { when: string; retry: (typeof RETRIES)[number] }[] = [
     { when: 'before the app starts', retry: RETRIES[0] },
     { when: 'after the app has started', retry: RETRIES[1] },
@@ -206,6 +206,28 @@ test.describe('a start-up style sheet that never arrives', () => {
       await shot(page, 'start-styles-back');
     });
   }
+
+  test('arriving after the app has started: nothing is shown, the app is styled, and nothing is left listening', async ({
+    page,
+    backend,
+  }) => {
+    await seedSession(page);
+    const seen = await noticeTexts(page);
+    const listeners = await inlineListeners(page);
+    let started!: () => void;
+    const appStarted = new Promise<void>((resolve) => (started = resolve));
+    await page.route(START_STYLES, async (route) => {
+      await appStarted;
+      await route.fallback();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('page-home-tabs-home')).toBeAttached({ timeout: 8000 });
+    started();
+    await expect.poll(() => homeIconMask(page)).toContain('data:image/svg+xml');
+    await expect(notice(page)).toHaveCount(0);
+    expect(await listeners()).toEqual([]);
+    expect(seen).toEqual([]);
+  });
 });
 
 test.describe('page code that fails again while the server answers', () => {
