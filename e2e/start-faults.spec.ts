@@ -1,27 +1,80 @@
 import type { Page, Route } from '@playwright/test';
 import { pageCodeLost } from './faults';
-import { expect, openMemberTab, screenshots, test, toMemberTab } from './support';
+import { expect, openMemberTab, screenshots, seedSession, test, toMemberTab } from './support';
 
 const TEXT_NO_CONNECTION = '網路連線異常，請稍後再試';
 const shot = screenshots('start-faults-');
-const notice = (page: Page) => page.locator('#start-failed');
+const notice = (page: Page) => page.locator('#start-notice');
 /** The start-up script, as index.html names it (the build's only one). */
 const START_SCRIPT = /\/main(-[A-Za-z0-9_-]+)?\.js$/;
+/** The start-up style sheet (the build's only one). */
+const START_STYLES = /\/styles(-[A-Za-z0-9_-]+)?\.css$/;
+/** What the notice says, its lines joined by a space. */
+const SAYS_LOADING = '讀取中';
+const SAYS_FAILED = `${TEXT_NO_CONNECTION} 輕觸畫面重新載入`;
+
+const RETRIES: [string, (page: Page) => Promise<void>][] = [
+  ['a tap', (page) => page.mouse.click(195, 420)],
+  [
+    'the connection coming back',
+    async (page) => {
+      await page.context().setOffline(true);
+      await page.context().setOffline(false);
+    },
+  ],
+];
+
+/** Every text the start-up notice shows, in order ('' when it goes), over every document from now on. */
+async function noticeTexts(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  await page.exposeFunction('startNoticeShows', (text: string) => seen.push(text));
+  await page.addInitScript(() => {
+    let last = '';
+    new MutationObserver(() => {
+      const element = document.getElementById('start-notice');
+      const text = element?.checkVisibility() ? element.innerText.replace(/\s+/g, ' ').trim() : '';
+      if (text !== last) (window as unknown as { startNoticeShows: (text: string) => void }).startNoticeShows((last = text));
+    }).observe(document, { attributes: true, childList: true, subtree: true });
+  });
+  return seen;
+}
+
+/** Documents the page has asked for (the first one and every reload). */
+function documentsLoaded(page: Page): string[] {
+  const documents: string[] = [];
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents.push(request.url());
+  });
+  return documents;
+}
+
+/**
+ * The listeners that index.html's own script keeps on window and document ("document:click"), read
+ * through the debugger: what still listens, whether or not it would do anything.
+ */
+async function inlineListeners(page: Page): Promise<() => Promise<string[]>> {
+  const cdp = await page.context().newCDPSession(page);
+  const inline = new Set<string>();
+  // Scripts inside the HTML page have the page's own address (the app's scripts their files').
+  cdp.on('Debugger.scriptParsed', (script) => {
+    if (/^https?:\/\/[^/]+\/$/.test(script.url)) inline.add(script.scriptId);
+  });
+  await cdp.send('Debugger.enable');
+  return async () => {
+    const found: string[] = [];
+    for (const target of ['window', 'document']) {
+      const { result } = await cdp.send('Runtime.evaluate', { expression: target });
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+      for (const listener of listeners) if (inline.has(listener.scriptId)) found.push(`${target}:${listener.type}`);
+    }
+    return found.sort();
+  };
+}
 
 test.describe('a start-up script that never arrives', () => {
-  const RETRIES: [string, (page: Page) => Promise<void>][] = [
-    ['a tap', (page) => page.mouse.click(195, 420)],
-    [
-      'the connection coming back',
-      async (page) => {
-        await page.context().setOffline(true);
-        await page.context().setOffline(false);
-      },
-    ],
-  ];
-
   for (const [how, retry] of RETRIES) {
     test(`the page says so instead of staying white; ${how} loads the app: the sign-in page`, async ({ page, backend }) => {
+      const listeners = await inlineListeners(page);
       const lost = (route: Route) => route.abort('internetdisconnected');
       await page.route(START_SCRIPT, lost);
       await page.goto('/');
@@ -32,41 +85,148 @@ test.describe('a start-up script that never arrives', () => {
       await page.unroute(START_SCRIPT, lost);
       await retry(page);
       await expect(page.locator('page-login')).toBeVisible({ timeout: 15_000 });
-      // The app that started took the notice away.
+      // The app that started took the notice away, and what listened for it.
       await expect(notice(page)).toHaveCount(0);
+      expect(await listeners()).toEqual([]);
     });
   }
 
-  test('a start-up script that only hangs is told after a few seconds, and a normal start never shows the notice', async ({
+  test('a start-up script that only hangs says it is loading, never that it failed, and a tap or the connection coming back leaves the download alone; a normal start shows nothing and leaves nothing listening', async ({
     page,
     backend,
   }) => {
-    let hold = true;
+    test.setTimeout(90_000);
+    const seen = await noticeTexts(page);
+    const documents = documentsLoaded(page);
+    const listeners = await inlineListeners(page);
+    let heldAt = 0;
     await page.route(START_SCRIPT, async (route) => {
-      while (hold) await new Promise((resolve) => setTimeout(resolve, 100));
+      heldAt = Date.now();
+      await new Promise((resolve) => setTimeout(resolve, 11_000));
       await route.fallback();
     });
     await page.goto('/', { waitUntil: 'commit' });
     await expect(notice(page)).toBeHidden();
-    await expect(notice(page)).toBeVisible({ timeout: 12_000 });
-    // The script arrives after all: the app starts and the notice goes, without a reload.
-    hold = false;
-    await expect(page.locator('page-welcome')).toBeVisible();
-    await expect(notice(page)).toHaveCount(0);
+    await expect(notice(page)).toHaveText(SAYS_LOADING, { useInnerText: true, timeout: 6000 });
+    await shot(page, 'start-script-slow');
 
+    // Past the time a start once counted as failed, the member taps and the connection comes back.
+    await page.waitForTimeout(Math.max(0, heldAt + 8500 - Date.now()));
+    for (const [, retry] of RETRIES) await retry(page);
+    await page.waitForTimeout(500);
+    expect(documents).toHaveLength(1);
+
+    // The script arrives: the app starts without a reload, and the notice and its listeners are gone.
+    await expect(page.locator('page-welcome')).toBeVisible({ timeout: 15_000 });
+    expect(documents).toHaveLength(1);
+    await expect(notice(page)).toHaveCount(0);
+    expect(await listeners()).toEqual([]);
+    expect(seen).toEqual([SAYS_LOADING, '']);
+
+    // A normal start: nothing shown within the time a slow start is told, nothing left listening.
     await page.unrouteAll({ behavior: 'wait' });
-    const shown: boolean[] = [];
-    await page.exposeFunction('noticeShown', (value: boolean) => shown.push(value));
-    await page.addInitScript(() => {
-      new MutationObserver(() => {
-        const element = document.getElementById('start-failed');
-        if (element && !element.hidden) (window as unknown as { noticeShown: (v: boolean) => void }).noticeShown(true);
-      }).observe(document, { attributes: true, subtree: true, attributeFilter: ['hidden'] });
-    });
+    seen.length = 0;
     await page.reload();
     await expect(page.locator('page-login')).toBeVisible({ timeout: 15_000 });
+    await expect(notice(page)).toHaveCount(0);
+    expect(await listeners()).toEqual([]);
+    for (const [, retry] of RETRIES) await retry(page);
     await page.waitForTimeout(8500);
-    expect(shown).toEqual([]);
+    expect(documents).toHaveLength(2);
+    expect(seen).toEqual([]);
+  });
+
+  test('a slow start that then fails is told as failed, and a tap loads the app', async ({ page, backend }) => {
+    const seen = await noticeTexts(page);
+    const documents = documentsLoaded(page);
+    let fail!: () => void;
+    const failing = new Promise<void>((resolve) => (fail = resolve));
+    let requests = 0;
+    await page.route(START_SCRIPT, async (route) => {
+      if (++requests > 1) return route.fallback();
+      await failing;
+      await route.abort('internetdisconnected');
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(notice(page)).toHaveText(SAYS_LOADING, { useInnerText: true, timeout: 6000 });
+    fail();
+    await expect(notice(page).getByRole('alert')).toHaveText(TEXT_NO_CONNECTION);
+    expect(documents).toHaveLength(1);
+
+    await page.mouse.click(195, 420);
+    await expect(page.locator('page-welcome')).toBeVisible({ timeout: 15_000 });
+    expect(documents).toHaveLength(2);
+    await expect(notice(page)).toHaveCount(0);
+    expect(seen).toEqual([SAYS_LOADING, SAYS_FAILED]);
+  });
+});
+
+test.describe('the start-up style sheet', () => {
+  const CASES: { when: string; retry: (typeof RETRIES)[number] }[] = [
+    { when: 'before the app starts', retry: RETRIES[0] },
+    { when: 'after the app has started', retry: RETRIES[1] },
+  ];
+  /** The mask of the shell's first tab icon, which only the style sheet gives it. */
+  const homeIconMask = (page: Page) => page.locator('ion-tab-button[tab=tab1] .lnr').evaluate((icon) => getComputedStyle(icon).maskImage);
+
+  for (const { when, retry } of CASES) {
+    test(`lost ${when}: the notice stays over the unstyled app, and ${retry[0]} loads it styled`, async ({ page, backend }) => {
+      await seedSession(page);
+      const seen = await noticeTexts(page);
+      const documents = documentsLoaded(page);
+      const listeners = await inlineListeners(page);
+      let started!: () => void;
+      const appStarted = new Promise<void>((resolve) => (started = resolve));
+      if (when === 'before the app starts') started();
+      let requests = 0;
+      await page.route(START_STYLES, async (route) => {
+        if (++requests > 1) return route.fallback();
+        await appStarted;
+        await route.abort('internetdisconnected');
+      });
+      // Not waiting for the page's load: that waits for the style sheet held back.
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('page-home-tabs-home')).toBeAttached({ timeout: 8000 });
+      started();
+      await expect(notice(page).getByRole('alert')).toHaveText(TEXT_NO_CONNECTION);
+      // It stays: the app running under it has no icons (the copy for browsers without scripts
+      // does not load either).
+      await page.waitForTimeout(1000);
+      await expect(notice(page)).toBeVisible();
+      expect(await homeIconMask(page)).toBe('none');
+      await shot(page, `start-styles-lost-${when === 'before the app starts' ? 'early' : 'late'}`);
+
+      await retry[1](page);
+      await expect(page.locator('page-home-tabs-home')).toBeVisible({ timeout: 15_000 });
+      expect(documents).toHaveLength(2);
+      expect(await homeIconMask(page)).toContain('data:image/svg+xml');
+      await expect(notice(page)).toHaveCount(0);
+      expect(await listeners()).toEqual([]);
+      expect(seen).toEqual([SAYS_FAILED]);
+      await shot(page, 'start-styles-back');
+    });
+  }
+
+  test('arriving after the app has started: nothing is shown, the app is styled, and nothing is left listening', async ({
+    page,
+    backend,
+  }) => {
+    await seedSession(page);
+    const seen = await noticeTexts(page);
+    const listeners = await inlineListeners(page);
+    let started!: () => void;
+    const appStarted = new Promise<void>((resolve) => (started = resolve));
+    await page.route(START_STYLES, async (route) => {
+      await appStarted;
+      await route.fallback();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('page-home-tabs-home')).toBeAttached({ timeout: 8000 });
+    started();
+    await expect.poll(() => homeIconMask(page)).toContain('data:image/svg+xml');
+    await expect(notice(page)).toHaveCount(0);
+    expect(await listeners()).toEqual([]);
+    expect(seen).toEqual([]);
   });
 });
 
