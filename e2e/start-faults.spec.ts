@@ -136,6 +136,20 @@ test.describe('a start-up script that never arrives', () => {
     expect(seen).toEqual([]);
   });
 
+  test('a start-up script that arrives but fails as it runs is told as failed, and a tap loads the app', async ({ page, backend }) => {
+    const documents = documentsLoaded(page);
+    const broken = (route: Route) =>
+      route.fulfill({ contentType: 'text/javascript', body: "throw new Error('the start-up script broke');" });
+    await page.route(START_SCRIPT, broken);
+    await page.goto('/');
+    await expect(notice(page).getByRole('alert')).toHaveText(TEXT_NO_CONNECTION);
+    await page.unroute(START_SCRIPT, broken);
+    await page.mouse.click(195, 420);
+    await expect(page.locator('page-login')).toBeVisible({ timeout: 15_000 });
+    expect(documents).toHaveLength(2);
+    await expect(notice(page)).toHaveCount(0);
+  });
+
   test('a slow start that then fails is told as failed, and a tap loads the app', async ({ page, backend }) => {
     const seen = await noticeTexts(page);
     const documents = documentsLoaded(page);
