@@ -19,6 +19,9 @@ const USED = {
   Extra: 'dropped',
 };
 
+/** The timeline of a scan whose code went out to be used, up to its answer. */
+const SENT = ['scan', 'loading:連線更新中', 'post _ticket/use_ticket.php', 'close:連線更新中'];
+
 describe('Scan', () => {
   let bed: TicketsBed;
   beforeEach(() => (bed = new TicketsBed()));
@@ -37,16 +40,7 @@ describe('Scan', () => {
     bed.answer(USED);
     await enter();
     // The sheet's code loads on its first opening, which may take longer than the page's own steps.
-    await vi.waitFor(() =>
-      expect(bed.events).toEqual([
-        'scan',
-        'loading:連線更新中',
-        'post _ticket/use_ticket.php',
-        'close:連線更新中',
-        'toast:送出成功',
-        'push Scan2',
-      ]),
-    );
+    await vi.waitFor(() => expect(bed.events).toEqual([...SENT, 'toast:送出成功', 'push Scan2']));
     expect(JSON.stringify(bed.body())).toBe('{"ACSToken":"tok-1","UserCode":"M0001","TicketCode":" ZPQ7K2M9X4A1 "}');
     const { Extra: _e, result: _r, message: _m, ...sheet } = USED;
     expect(bed.nav.calls.at(-1)).toEqual({ op: 'push', page: Scan2, params: { data: sheet } });
@@ -77,7 +71,7 @@ describe('Scan', () => {
     bed.scans.push({ cancelled: false, text: 'ZPQ1' });
     bed.answer(answer);
     await enter();
-    expect(bed.events).toEqual(['scan', 'loading:連線更新中', 'post _ticket/use_ticket.php', 'close:連線更新中', ...after]);
+    expect(bed.events).toEqual([...SENT, ...after]);
     expect(bed.rules.calls).toEqual(_name === '"2"' ? ['endSession'] : []);
   });
 
@@ -103,14 +97,7 @@ describe('Scan', () => {
 
     it('keeps the result on the page, told once, with a tap to the sheet; no scan starts on a later entry', async () => {
       const { fixture, page } = await usedWithSheetLost();
-      expect(bed.events).toEqual([
-        'scan',
-        'loading:連線更新中',
-        'post _ticket/use_ticket.php',
-        'close:連線更新中',
-        'toast:送出成功',
-        `toast:${TEXT_NO_CONNECTION}`,
-      ]);
+      expect(bed.events).toEqual([...SENT, 'toast:送出成功', `toast:${TEXT_NO_CONNECTION}`]);
       const { notice, text, el } = shown(fixture);
       expect(notice).toBe(TEXT_SHEET_UNOPENED);
       expect(text).toContain('TK1023100001');
