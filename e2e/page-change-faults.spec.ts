@@ -1,7 +1,19 @@
 import type { Page } from '@playwright/test';
 import { UNUSED_CODE, cameraTest, countCalls, scanEntry } from './camera';
 import { pageCodeHangs, pageCodeLost } from './faults';
-import { expect, openMemberTab, rootStack, screenshots, test, toastsFromNow } from './support';
+import {
+  MEMBER,
+  buttonOf,
+  expect,
+  field,
+  lastOtp,
+  openMemberTab,
+  rootStack,
+  screenshots,
+  startOnLogin,
+  test,
+  toastsFromNow,
+} from './support';
 
 // A page change whose page's code does not arrive, after the member (or a store's staff) has
 // already done something real: what they did is kept, and the way on is there once the code is.
@@ -148,5 +160,39 @@ test.describe('a points top-up whose result page does not open', () => {
     await expect(prompt(page)).toHaveCount(0);
     await page.waitForTimeout(1000);
     expect(await rootStack(page)).toEqual(['page-home-tabs', 'page-ps-center', 'page-ps-dpo', 'page-ps-result']);
+  });
+});
+
+test.describe('password recovery whose next page does not open after a good code check', () => {
+  test('its code cut: 確認送出 once it is back opens the next page with that check, not a check of the spent code', async ({
+    page,
+    backend: _backend,
+  }) => {
+    const checks = countCalls(page, 'verify_otp.php');
+    const login = await startOnLogin(page);
+    await buttonOf(login, '忘記密碼').click();
+    const ft1 = page.locator('page-forget-pw1');
+    await field(ft1, '手機號碼').fill(MEMBER.mobile);
+    await buttonOf(ft1, '發送驗證碼').click();
+    await expect(ft1.locator('ion-button.countdown')).toHaveText(/秒$/);
+    await field(ft1, '驗證碼').fill(await lastOtp(page.request, MEMBER.mobile));
+    const code = pageCodeLost(page, 'page-forget-pw2');
+    await code.cut();
+    const toasts = await toastsFromNow(page);
+    await buttonOf(ft1, '確認送出').click();
+    await expect.poll(toasts).toEqual(['更新成功', TEXT_NO_CONNECTION]);
+    expect(await rootStack(page)).toEqual(['page-login', 'page-forget-pw1']);
+
+    await code.restore();
+    await buttonOf(ft1, '確認送出').click();
+    const ft2 = page.locator('page-forget-pw2');
+    await expect(ft2.locator('ion-title')).toHaveText('重設密碼');
+    expect(checks).toHaveLength(1);
+    await field(ft2, '密碼').fill('Fresh-99');
+    await field(ft2, '確認').fill('Fresh-99');
+    await buttonOf(ft2, '確認').click();
+    // The check's proof was the one the backend handed out: the new password is taken.
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('密碼重設成功');
+    expect(await toasts()).toEqual(['更新成功', TEXT_NO_CONNECTION]);
   });
 });
