@@ -20,24 +20,24 @@ import {
 
 const TEXT_NO_CONNECTION = '網路連線異常，請稍後再試';
 const TEXT_SHEET_UNOPENED = '票券已核對成功，核對結果暫時無法顯示';
-/** How long a tap waits for code, with room for the page change after it. */
-const PAST_THE_LIMIT = { timeout: 30_000 };
 const shot = screenshots('page-change-faults-');
 
 cameraTest.describe('the scanner, with a ticket used and its result sheet unopened', () => {
   cameraTest.use({ cameraVideo: 'unused' });
 
+  /** How long a scan may take to be used and told, a wait for the sheet's code to its limit (12 s) included. */
+  const PAST_THE_SCAN = 30_000;
   const sheet = (page: Page) => page.locator('page-scan2');
   const notice = (page: Page) => page.locator('page-scan [role=status]');
 
-  /** Scans the unused ticket with the sheet's code held back by `cut`; once its code has not come, the scanner page. */
-  async function usedWithSheetUnopened(page: Page, cut: () => Promise<void>, limit = {}) {
+  /** Scans the unused ticket with the sheet's code held back by `cut`; once the sheet has not opened, the scanner page. */
+  async function usedWithSheetUnopened(page: Page, cut: () => Promise<void>) {
     const uses = countCalls(page, 'use_ticket.php');
     await openMemberTab(page);
     await cut();
     const toasts = await toastsFromNow(page);
     await scanEntry(page).click();
-    await expect(notice(page).locator('p').first()).toHaveText(TEXT_SHEET_UNOPENED, { timeout: 20_000, ...limit });
+    await expect(notice(page).locator('p').first()).toHaveText(TEXT_SHEET_UNOPENED, { timeout: PAST_THE_SCAN });
     await expect.poll(toasts).toEqual(['送出成功', TEXT_NO_CONNECTION]);
     await expect(notice(page)).toContainText('TK1023100002');
     expect(await rootStack(page)).toEqual(['page-home-tabs', 'page-scan']);
@@ -85,7 +85,7 @@ cameraTest.describe('the scanner, with a ticket used and its result sheet unopen
     'its code only hangs: told past the limit, the page keeps the result, and a tap opens it once the code is here',
     async ({ camera: page }) => {
       const code = pageCodeHangs(page, 'page-scan2');
-      const { uses } = await usedWithSheetUnopened(page, () => code.hang(), PAST_THE_LIMIT);
+      const { uses } = await usedWithSheetUnopened(page, () => code.hang());
       code.release();
       await notice(page).getByRole('button', { name: '查看核對結果' }).click();
       await expect(sheet(page).locator('.status')).toHaveText('核對成功');

@@ -123,13 +123,9 @@ describe('ProfileEdit', () => {
       expect(bed.events.at(-1)).toBe('toast:更新成功');
     });
 
-    it.each([
+    it.each<[string, (fixture: ComponentFixture<ProfileEdit>) => Promise<unknown>, string[]]>([
       // Taken off its stack by the way back while the save was out: the tab is on screen again.
-      [
-        'left by the way back',
-        (fixture: ComponentFixture<ProfileEdit>) => fixture.destroy(),
-        ['toast:更新成功', 'tab will-enter (flag true)'],
-      ],
+      ['left by the way back', async (fixture) => fixture.destroy(), ['toast:更新成功', 'tab will-enter (flag true)']],
       // The sign-in ended meanwhile: the tab went with the old root, and its reload would show over the new one.
       ['under a root made anew', () => TestBed.inject(Navigation).setRoot(Login), []],
     ])('a success answered once the editor was %s', async (_name, leave, after) => {
