@@ -133,6 +133,14 @@ describe('Scan', () => {
       expect(uses()).toBe(1);
     });
 
+    it('a "送出成功" that cannot be shown still opens the sheet', async () => {
+      vi.spyOn(bed.overlays, 'toast').mockRejectedValueOnce(new Error('no toast'));
+      bed.scans.push({ cancelled: false, text: 'ZPQ1' });
+      bed.answer(USED);
+      await enter();
+      await vi.waitFor(() => expect(sheetPushes()).toEqual([{ op: 'push', page: Scan2, params: { data: SHEET } }]));
+    });
+
     it('a page change that fails otherwise keeps the result on the page too', async () => {
       bed.nav.push = vi.fn(() => Promise.reject(new Error('the stack is busy')));
       bed.scans.push({ cancelled: false, text: 'ZPQ1' });

@@ -112,7 +112,12 @@ export class Scan extends AuthPage {
       onSuccess: async (answer) => {
         // Kept before anything else: from here on the ticket is used at the backend.
         this.kept = ticketUseResultOf(answer);
-        await this.overlays.toast(TEXT_SENT);
+        // A toast that cannot be shown must not keep the result from its sheet.
+        try {
+          await this.overlays.toast(TEXT_SENT);
+        } catch (error) {
+          debugManager.warn(error);
+        }
         await this.showSheet();
       },
       // A refused ticket ends the round: back to the member tab (after the message's toast).
