@@ -1,6 +1,19 @@
-import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { storedToken, storedValue as stored } from './faults';
-import { BACKEND, MEMBER, consoleOutput, expect, rootStack, seedSession, test, topPage } from './support';
+import {
+  BACKEND,
+  MEMBER,
+  buttonOf,
+  consoleOutput,
+  expect,
+  field,
+  lastOtp,
+  rootStack,
+  seedSession,
+  startOnLogin,
+  test,
+  topPage,
+} from './support';
 
 const NEW_MOBILE = '0987654321';
 const STORE = { code: 'ZP0001', password: 'shop1234' };
@@ -20,31 +33,6 @@ async function openFromSettings(page: Page, ...rows: string[]): Promise<void> {
       .click();
     await page.waitForTimeout(400);
   }
-}
-
-/** A field of a form by its label. */
-function field(scope: Locator, label: string): Locator {
-  return scope
-    .locator('ion-input')
-    .filter({ has: scope.page().locator('.label-text', { hasText: new RegExp(`^${label}$`) }) })
-    .locator('input');
-}
-
-function buttonOf(scope: Locator, text: string): Locator {
-  return scope.locator('ion-button', { hasText: new RegExp(`^${text}$`) });
-}
-
-async function lastOtp(request: APIRequestContext, mobile: string): Promise<string> {
-  const answer = await request.get(`${BACKEND}/__control/last-otp?mobile=${mobile}`);
-  expect(answer.ok()).toBeTruthy();
-  return (await answer.json()).OTP;
-}
-
-/** Starts the app without a sign-in and waits for Login as the only page. */
-async function startOnLogin(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await expect.poll(() => rootStack(page), { timeout: 10_000 }).toEqual(['page-login']);
-  return page.locator('page-login');
 }
 
 async function signIn(login: Locator, mobile: string, password: string): Promise<void> {

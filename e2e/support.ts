@@ -1,4 +1,4 @@
-import { Locator, Page, expect, test as base } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test as base } from '@playwright/test';
 
 export const BACKEND = 'http://localhost:9034';
 
@@ -204,4 +204,31 @@ export async function toFilledConfirmation(page: Page, beforeConfirmation?: () =
   const email = confirm.locator('ion-input[formcontrolname="email"] input');
   await email.fill('ming@example.com.tw');
   return { confirm, email };
+}
+
+/** A field of a form by its label. */
+export function field(scope: Locator, label: string): Locator {
+  return scope
+    .locator('ion-input')
+    .filter({ has: scope.page().locator('.label-text', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('input');
+}
+
+/** The button of a form whose whole text is `text`. */
+export function buttonOf(scope: Locator, text: string): Locator {
+  return scope.locator('ion-button', { hasText: new RegExp(`^${text}$`) });
+}
+
+/** The code the stand-in last texted to `mobile`, while it is valid (a real phone reads it from the text message). */
+export async function lastOtp(request: APIRequestContext, mobile: string): Promise<string> {
+  const answer = await request.get(`${BACKEND}/__control/last-otp?mobile=${mobile}`);
+  expect(answer.ok()).toBeTruthy();
+  return (await answer.json()).OTP;
+}
+
+/** Starts the app without a sign-in and waits for Login as the only page. */
+export async function startOnLogin(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await expect.poll(() => rootStack(page), { timeout: 10_000 }).toEqual(['page-login']);
+  return page.locator('page-login');
 }

@@ -1,4 +1,6 @@
 import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Navigation, PageRef } from '../core/navigation';
 import { Overlays } from '../core/overlays';
 import { SessionRules } from '../core/session';
 import { PageStack, sharedStateManager } from '../pages';
@@ -101,4 +103,24 @@ export async function loadInTurn<T>(loaders: readonly (() => Promise<T>)[]): Pro
   const loaded: T[] = [];
   for (const load of loaders) loaded.push(await load());
   return loaded;
+}
+
+/** How a browser fails on page code that did not arrive (Chromium's words). */
+export const codeLost = () => new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:8100/chunk-LOST0001.js');
+
+/**
+ * While `on`, every page change to the page named `name` fetches code that does not arrive,
+ * through the real open and its telling; once off, the next one fetches the page's real code.
+ */
+export function losePageCode(name: string): { on: boolean } {
+  const state = { on: true };
+  const navigation = TestBed.inject(Navigation);
+  const lost = (page: PageRef): PageRef => (state.on && page === name ? () => Promise.reject(codeLost()) : page);
+  const push = navigation.push.bind(navigation);
+  const setRoot = navigation.setRoot.bind(navigation);
+  const presentModal = navigation.presentModal.bind(navigation);
+  vi.spyOn(navigation, 'push').mockImplementation((page, ...rest) => push(lost(page), ...rest));
+  vi.spyOn(navigation, 'setRoot').mockImplementation((page, ...rest) => setRoot(lost(page), ...rest));
+  vi.spyOn(navigation, 'presentModal').mockImplementation((page, ...rest) => presentModal(lost(page), ...rest));
+  return state;
 }

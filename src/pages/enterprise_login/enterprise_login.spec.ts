@@ -1,5 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+import { Navigation } from '../../core/navigation';
+import { deferred } from '../../testing/fakes';
 import { MemberAccessBed, NO_CONNECTION, SIGNED_IN, STORE_FULL, button, inputs, view } from '../../testing/memberAccess';
 import { HomeTabs } from '../homeTabs/homeTabs';
+import { Login } from '../login/login';
 import { Enp_login } from './enterprise_login';
 
 describe('Enp_login', () => {
@@ -58,6 +62,19 @@ describe('Enp_login', () => {
     expect(bed.storage.setEntLoggedAsync).not.toHaveBeenCalled();
     expect(bed.nav.calls).toEqual([]);
     expect(page.d.getRawValue()).toEqual({ CUSName: ' ZP0001 ', CUSPIN: 'shop1234' });
+  });
+
+  it('answered after another root came (the member signed out): no merchant flag, no toast, no shell', async () => {
+    const page = (await opened()).componentInstance;
+    const answer = deferred<Record<string, unknown>>();
+    bed.backend.answer(answer.promise);
+    const signingIn = page.submit();
+    await vi.waitFor(() => expect(bed.posts).toHaveLength(1));
+    await TestBed.inject(Navigation).setRoot(Login);
+    answer.resolve({ result: 1 });
+    await signingIn;
+    expect(bed.events.slice(-2)).toEqual(['setRoot Login', 'close:連線更新中']);
+    expect(bed.storage.setEntLoggedAsync).not.toHaveBeenCalled();
   });
 
   it('without a sign-in the guard sends the visitor to Login, and a later submit sends nothing', async () => {

@@ -54,6 +54,9 @@ export class Enp_login extends AuthPage {
       // The two texts go exactly as typed, spaces included.
       body: () => ({ ...this.sessionFields(), ...this.d.getRawValue() }),
       onSuccess: async () => {
+        // The page went while the request was out (the member signed out, maybe another signed in):
+        // the stored sign-in is no longer the one this merchant sign-in was made for.
+        if (this.gone) return;
         // Stored before "更新成功": a write that fails takes the failure path instead.
         await this.storageService.setEntLoggedAsync(true);
         await this.overlays.toast(TEXT_UPDATED);

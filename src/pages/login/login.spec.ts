@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { deferred } from '../../testing/fakes';
+import { deferred, losePageCode } from '../../testing/fakes';
 import { MemberAccessBed, NO_CONNECTION, STORE_FULL, button, inputs, view } from '../../testing/memberAccess';
 import { ForgetPW1 } from '../ft_pw1/ft_pw1';
 import { HomeTabs } from '../homeTabs/homeTabs';
@@ -67,6 +67,18 @@ describe('Login', () => {
       bed.storeFault = undefined;
       await page.submit();
       expect(bed.nav.calls.map((c) => c.op)).toEqual(['setRoot']);
+    });
+
+    it.each([
+      ['opens', false, 1],
+      ['does not open (its code did not arrive)', true, 0],
+    ])('opened as a modal, it closes only once the shell %s; else the member stays with what was typed', async (_case, lost, closed) => {
+      if (lost) losePageCode('HomeTabs');
+      const dismiss = vi.spyOn(page, 'dismiss');
+      page.d.setValue({ phone: '0912345678', password: 'a12345' });
+      await page.submit();
+      expect(dismiss).toHaveBeenCalledTimes(closed);
+      expect(page.d.getRawValue()).toEqual({ phone: '0912345678', password: 'a12345' });
     });
 
     it.each([

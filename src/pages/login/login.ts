@@ -63,9 +63,9 @@ export class Login extends BasePage {
           answer['UserCode'] as string | undefined,
           LoginName,
         );
-        await this.navigation.setRoot('HomeTabs');
-        // Opened as a modal (developer menu): close it over the new root.
-        await this.dismiss();
+        // Opened as a modal (developer menu): closed over the new root. A root that did not come
+        // keeps the member here, with what they typed.
+        if ((await this.navigation.setRoot('HomeTabs')) === 'opened') await this.dismiss();
       },
     });
   }

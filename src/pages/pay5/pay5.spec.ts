@@ -2,6 +2,7 @@ import { BANK_PAGE_LOADS } from '../../testing/bankAddresses';
 import { ApiFailure } from '../../core/apiService';
 import { InAppBrowserService } from '../../core/native/inAppBrowser';
 import { FakeBackend, SESSION, openPage } from '../../testing/checkoutHarness';
+import { deferred } from '../../testing/fakes';
 import { Payment03 } from '../pay3/pay3';
 import { Payment05, endsBankCheckout, stateAction } from './pay5';
 
@@ -133,6 +134,18 @@ describe('Payment05', () => {
     await h.page.pushcheck();
     expect(h.overlays.toasts.map((t) => t.message)).toEqual(toasts);
     expect(h.rules.calls).toEqual(calls);
+    expect(h.nav.calls).toEqual([]);
+  });
+
+  it('"PD" answered after the page has gone: no receipt over the page the member is on now', async () => {
+    const answer = deferred<Record<string, unknown>>();
+    const h = page(new FakeBackend().answer(answer.promise));
+    await h.page.whenLoaded();
+    const checking = h.page.pushcheck();
+    await vi.waitFor(() => expect(h.backend.posted).toHaveLength(1));
+    h.fixture.destroy();
+    answer.resolve({ result: 1, RunningState: 'PD' });
+    await checking;
     expect(h.nav.calls).toEqual([]);
   });
 

@@ -104,7 +104,9 @@ export class Payment05 extends AuthPage {
     );
   }
 
+  /** The receipt; not from a page that has gone while the state was asked for (another root came). */
   async pushPay3(params: { ODRIFOID: unknown }): Promise<void> {
+    if (this.gone) return;
     await this.navigation.push('Payment03', params, this.navCtrl);
   }
 }

@@ -1,6 +1,9 @@
-import { ComponentFixture } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Navigation } from '../../core/navigation';
+import { deferred } from '../../testing/fakes';
 import { MemberCentreBed, settle } from '../../testing/memberCentre';
 import { NO_CONNECTION, button, view } from '../../testing/memberAccess';
+import { Login } from '../login/login';
 import { ProfileEdit, RefreshableTab } from './profile';
 
 const INFO = {
@@ -118,6 +121,26 @@ describe('ProfileEdit', () => {
       await page.submit();
       expect(page.fileId).toBeNull();
       expect(bed.events.at(-1)).toBe('toast:更新成功');
+    });
+
+    it.each<[string, (fixture: ComponentFixture<ProfileEdit>) => Promise<unknown>, string[]]>([
+      // Taken off its stack by the way back while the save was out: the tab is on screen again.
+      ['left by the way back', async (fixture) => fixture.destroy(), ['toast:更新成功', 'tab will-enter (flag true)']],
+      // The sign-in ended meanwhile: the tab went with the old root, and its reload would show over the new one.
+      ['under a root made anew', () => TestBed.inject(Navigation).setRoot(Login), []],
+    ])('a success answered once the editor was %s', async (_name, leave, after) => {
+      const tab = fakeTab(bed.events);
+      const { fixture, page } = await openEditor(bed, { _prev: tab });
+      const answer = deferred<Record<string, unknown>>();
+      bed.backend.answer(answer.promise);
+      const saving = page.submit();
+      await vi.waitFor(() => expect(saves(bed)).toHaveLength(1));
+      await leave(fixture);
+      bed.events.length = 0;
+      answer.resolve({ result: 1 });
+      await saving;
+      expect(bed.events.filter((e) => !e.startsWith('close:'))).toEqual(after);
+      if (after.length > 0) tab.release();
     });
 
     it.each<[string, Record<string, unknown> | typeof NO_CONNECTION, string[]]>([

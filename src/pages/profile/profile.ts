@@ -116,12 +116,17 @@ export class ProfileEdit extends AuthPage {
 
   private async save(): Promise<void> {
     const { nickname, email } = this.d.getRawValue();
+    const root = this.navigation.rootChanges;
     await this.request.run({
       path: '~/_member/update_user_info.php',
       body: { ...this.sessionFields(), NickName: nickname, EML: email, FileID: this.fileId },
       overlay: '連線更新中',
       signedIn: this,
       onSuccess: async () => {
+        // A root made meanwhile (the sign-in ended) took this page and the member tab with it: its
+        // reload would show its overlay over the new root. Left by the way back, the tab is there:
+        // it is told and reloads.
+        if (this.navigation.rootChanges !== root) return;
         await this.overlays.toast('更新成功');
         this.fileId = null;
         if (this.opener) {

@@ -1,7 +1,9 @@
 import { ElementRef, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
+import { TEXT_NO_CONNECTION } from '../../core/codeFetch';
 import { overTestingHttp } from '../../testing/backend';
+import { deferred, losePageCode } from '../../testing/fakes';
 import { DEVICE_ID, MemberAccessBed, NO_CONNECTION, button, inputHost, inputs, pageName, view } from '../../testing/memberAccess';
 import { Clause_PS } from '../clause_ps/clause_ps';
 import { ForgetPW1 } from '../ft_pw1/ft_pw1';
@@ -240,6 +242,72 @@ describe.each(TWINS)('%s, the one-time code', (_name, Page, Next) => {
       await page.clickVerifyPhone();
       await page.submit();
       expect(bed.overlays.toasts.map((t) => t.message)).toEqual([NO_CONNECTION.message, NO_CONNECTION.toString()]);
+    });
+  });
+
+  describe('a good code check whose next page does not open', () => {
+    const sent = () => bed.posts.map((p) => p.url.split('/').pop());
+
+    async function checkedWithNextLost() {
+      const lost = losePageCode(pageName(Next));
+      const page = bare(Page);
+      Object.defineProperty(page, 'navCtrl', { get: () => bed.nav });
+      bed.answer({ result: 1, ACSToken: 'flow' });
+      await page.submit();
+      await vi.waitFor(() => expect(bed.events).toContain(`toast:${TEXT_NO_CONNECTION}`));
+      return { page, lost };
+    }
+
+    it.each<[string, (page: PhoneCodePage) => Promise<unknown>, string[], Record<string, unknown> | null]>([
+      // The code is spent at the backend: the proof of the check opens the page.
+      ['the same number', async () => {}, ['verify_otp.php'], { acsToken: 'flow', MobileTEL: MOBILE }],
+      ['another number', async (page) => page.d.controls.phone.setValue('0987654321'), ['verify_otp.php', 'verify_otp.php'], null],
+      [
+        'a new code',
+        (page) => (bed.answer({ result: 1, otp_duration: 60 }), page.clickVerifyPhone()),
+        ['verify_otp.php', 'generate_otp.php', 'verify_otp.php'],
+        null,
+      ],
+    ])('"確認送出" again with %s', async (_case, between, posts, proof) => {
+      const { page, lost } = await checkedWithNextLost();
+      expect(bed.nav.calls).toEqual([]);
+      lost.on = false;
+      await between(page);
+      bed.answer({ result: 1, ACSToken: 'second' });
+      await page.submit();
+      await vi.waitFor(() => expect(bed.nav.calls).toHaveLength(1));
+      expect(sent()).toEqual(posts);
+      expect(bed.nav.calls[0].params).toEqual(proof ?? { acsToken: 'second', MobileTEL: page.d.controls.phone.value });
+    });
+
+    it('the page that opened with the proof takes it along: a later check asks the backend again', async () => {
+      const { page, lost } = await checkedWithNextLost();
+      lost.on = false;
+      await page.submit();
+      bed.answer({ result: 0, message: '請先取得驗證碼' });
+      await page.submit();
+      expect(sent()).toEqual(['verify_otp.php', 'verify_otp.php']);
+    });
+  });
+
+  describe('a page that has gone acts no more', () => {
+    it.each([
+      ['a code request', (page: PhoneCodePage) => page.clickVerifyPhone(), { result: 1, otp_duration: 60 }],
+      ['a code check', (page: PhoneCodePage) => page.submit(), { result: 1, ACSToken: 'flow' }],
+    ])('%s answered after the page has gone: no toast, no count, no page', async (_case, tap, answered) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const fixture = await bed.open(Page);
+      const page = fixture.componentInstance;
+      page.d.setValue({ phone: MOBILE, verifyCode: '123456' });
+      const answer = deferred<Record<string, unknown>>();
+      bed.backend.answer(answer.promise);
+      const sending = tap(page);
+      await vi.waitFor(() => expect(bed.posts).toHaveLength(1));
+      fixture.destroy();
+      answer.resolve(answered);
+      await sending;
+      expect(bed.events.filter((e) => e.startsWith('toast:') || e.startsWith('push'))).toEqual([]);
+      expect(vi.getTimerCount()).toBe(0);
     });
   });
 

@@ -1,9 +1,13 @@
 import { Type } from '@angular/core';
-import { ComponentFixture } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
+import { TEXT_NO_CONNECTION } from '../../core/codeFetch';
+import { Navigation } from '../../core/navigation';
+import { losePageCode } from '../../testing/fakes';
 import { DEVICE_ID, MemberAccessBed, NO_CONNECTION, button, inputs, view } from '../../testing/memberAccess';
 import { ForgetPW2 } from '../ft_pw2/ft_pw2';
 import { HomeTabs } from '../homeTabs/homeTabs';
+import { Login } from '../login/login';
 import { RegPage3 } from './reg3';
 
 interface AccountPage {
@@ -94,6 +98,33 @@ describe.each(PAGES)('%s, the account request', (_name, Page, filled, title, sub
       expect(bed.nav.calls).toEqual([]);
       expect(page.d.getRawValue()).toEqual(filled);
     }
+  });
+
+  describe('an account sent whose shell does not open', () => {
+    it('the next "確認" shows the success alert again and sends nothing: the backend took the token', async () => {
+      const lost = losePageCode('HomeTabs');
+      const page = (await opened()).componentInstance;
+      await page.submit();
+      await vi.waitFor(() => expect(bed.events).toContain(`toast:${TEXT_NO_CONNECTION}`));
+      lost.on = false;
+      await page.submit();
+      await vi.waitFor(() => expect(bed.nav.calls).toEqual([{ op: 'push', page: HomeTabs, params: undefined }]));
+      expect(bed.posts).toHaveLength(1);
+      expect(bed.events.filter((e) => e.startsWith('alert:'))).toEqual([`alert:${title}`, `alert:${title}`]);
+      expect(bed.rules.calls).toEqual([]);
+    });
+
+    it('a root made while the alert is up takes the place of the shell', async () => {
+      const page = (await opened()).componentInstance;
+      bed.alertController.create.mockImplementationOnce(async (options) => {
+        bed.events.push(`alert:${options.header}`);
+        // The member's sign-in ended elsewhere meanwhile: Login became the root.
+        await TestBed.inject(Navigation).setRoot(Login);
+        return { present: async () => undefined, onDidDismiss: async () => ({ role: 'confirm' }) };
+      });
+      await page.submit();
+      expect(bed.nav.calls.map((c) => c.op)).toEqual(['setRoot']);
+    });
   });
 
   it('"確認" is enabled only while every field is filled; a space counts', async () => {

@@ -1,3 +1,7 @@
+import { TestBed } from '@angular/core/testing';
+import { TEXT_NO_CONNECTION } from '../../core/codeFetch';
+import { Navigation } from '../../core/navigation';
+import { deferred, losePageCode } from '../../testing/fakes';
 import { MemberCentreBed, settle } from '../../testing/memberCentre';
 import { NO_CONNECTION, STORE_FULL, pageName, view } from '../../testing/memberAccess';
 import { AboutZelu } from '../aboutzelu/aboutzelu';
@@ -5,6 +9,7 @@ import { Clause_Privacy } from '../clause_privacy/clause_privacy';
 import { Clause_Service } from '../clause_service/clause_service';
 import { Enp_login } from '../enterprise_login/enterprise_login';
 import { HomeTabs } from '../homeTabs/homeTabs';
+import { Login } from '../login/login';
 import { SetAbout } from './set_about';
 
 const rowTexts = (el: HTMLElement) => Array.from(el.querySelectorAll('ion-item ion-label')).map((l) => l.textContent);
@@ -91,6 +96,28 @@ describe('SetAbout', () => {
       expect(bed.storage.setEntLoggedAsync).not.toHaveBeenCalled();
       expect(bed.nav.calls).toEqual([]);
       expect(rowTexts(view(fixture))).toEqual(['關於我們', '廠商登出']);
+    });
+
+    it('success whose fresh shell does not open: told once; the row reads "廠商登入", as stored', async () => {
+      losePageCode('HomeTabs');
+      const fixture = await merchantPage();
+      await fixture.componentInstance.pushEnploginOut();
+      await vi.waitFor(() => expect(bed.events.slice(3)).toEqual(['setEnt false', 'toast:更新成功', `toast:${TEXT_NO_CONNECTION}`]));
+      expect(bed.nav.calls).toEqual([]);
+      expect(rowTexts(view(fixture))).toEqual(['關於我們', '廠商登入']);
+    });
+
+    it('answered after the page has gone: the flag goes off, nothing told, no shell', async () => {
+      const fixture = await merchantPage();
+      const answer = deferred<Record<string, unknown>>();
+      bed.backend.answer(answer.promise);
+      const signingOut = fixture.componentInstance.pushEnploginOut();
+      await vi.waitFor(() => expect(bed.posts).toHaveLength(1));
+      await TestBed.inject(Navigation).setRoot(Login);
+      answer.resolve({ result: 1 });
+      await signingOut;
+      expect(bed.events.slice(-2)).toEqual(['close:連線更新中', 'setEnt false']);
+      expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: Login, params: undefined }]);
     });
 
     it('not signed in: the not-signed-in rule, nothing sent', async () => {

@@ -59,6 +59,9 @@ export class SetAbout extends AuthPage {
       onSuccess: async () => {
         // Stored before "更新成功": a write that fails takes the failure path instead.
         await this.storageService.setEntLoggedAsync(false);
+        // The menu shows merchant mode as it now stands, also where the fresh shell does not open.
+        this.isEntLogin.set(false);
+        if (this.gone) return;
         await this.overlays.toast(TEXT_UPDATED);
         await this.navigation.setRoot('HomeTabs');
       },

@@ -3,8 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AlertOptions } from '@ionic/core/components';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TEXT_NO_CONNECTION } from '../../core/codeFetch';
 import { PAGE_REGISTRY } from '../../core/navigation';
-import { FakeNav, deferred } from '../../testing/fakes';
+import { FakeNav, FakeOverlays, codeLost, deferred, fakeOverlayProviders } from '../../testing/fakes';
 import type { PageStack } from '../index';
 import { TransactionPasswordPrompt } from './transactionPassword';
 
@@ -18,23 +19,35 @@ describe('TransactionPasswordPrompt', () => {
   let presented: ReturnType<typeof deferred<void>>;
   let nav: FakeNav;
   let page: { navCtrl: PageStack };
+  let overlays: FakeOverlays;
+  /** The prompts shown: closing one (`dismiss`, or as the member does, `close`) is recorded. */
+  let prompts: { dismiss: ReturnType<typeof vi.fn>; close(): void }[];
+  /** How the result page's code comes when it is opened by the name "LateResult". */
+  let lateCode: () => Promise<unknown>;
 
   beforeEach(() => {
     options = [];
+    prompts = [];
     presented = deferred<void>();
     nav = new FakeNav();
     page = { navCtrl: nav as unknown as PageStack };
+    overlays = new FakeOverlays();
+    lateCode = async () => ResultPage;
     const alerts = {
       create: vi.fn(async (o: AlertOptions) => {
         options.push(o);
-        return { present: () => presented.promise };
+        const closing = deferred<void>();
+        const prompt = { dismiss: vi.fn(async () => closing.resolve()), close: () => closing.resolve() };
+        prompts.push(prompt);
+        return { present: () => presented.promise, dismiss: prompt.dismiss, onWillDismiss: () => closing.promise };
       }),
     };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
+        ...fakeOverlayProviders(overlays),
         { provide: AlertController, useValue: alerts },
-        { provide: PAGE_REGISTRY, useValue: { ResultPage } },
+        { provide: PAGE_REGISTRY, useValue: { ResultPage, LateResult: () => lateCode() } },
       ],
     });
   });
@@ -86,19 +99,66 @@ describe('TransactionPasswordPrompt', () => {
   describe('"送出"', () => {
     it.each([[''], ['123456'], ['any text at all']])('opens the result page without parameters for the entry %j', async (typed) => {
       await shown();
-      const closes = button('送出').handler!({ 密碼: typed });
-      // anything but false lets the prompt close at once, alongside the opening page
-      expect(closes).not.toBe(false);
-      expect(closes).not.toBeInstanceOf(Promise);
+      // The prompt stays until the result page's code is here: it then closes alongside the opening page.
+      expect(button('送出').handler!({ 密碼: typed })).toBe(false);
       await vi.waitFor(() => expect(nav.calls).toEqual([{ op: 'push', page: ResultPage, params: undefined }]));
+      expect(prompts[0].dismiss).toHaveBeenCalledOnce();
     });
 
     it('does not wait for the page change before letting the prompt close', async () => {
       await shown();
       const pushing = deferred<boolean>();
       nav.push = vi.fn(() => pushing.promise);
-      expect(button('送出').handler!({ 密碼: 'x' })).not.toBe(false);
+      button('送出').handler!({ 密碼: 'x' });
       await vi.waitFor(() => expect(nav.push).toHaveBeenCalledOnce());
+      expect(prompts[0].dismiss).toHaveBeenCalledOnce();
+    });
+
+    describe("while the result page's code is not here", () => {
+      async function shownForLate() {
+        presented.resolve();
+        await prompt().show(page, 'LateResult');
+      }
+
+      it('stays open and opens nothing more for a second 送出; the page opens once the code comes', async () => {
+        const code = deferred<unknown>();
+        lateCode = () => code.promise;
+        await shownForLate();
+        const send = button('送出');
+        send.handler!({ 密碼: '1' });
+        send.handler!({ 密碼: '1' });
+        await settle();
+        expect(prompts[0].dismiss).not.toHaveBeenCalled();
+        expect(nav.calls).toEqual([]);
+        code.resolve(ResultPage);
+        await vi.waitFor(() => expect(nav.calls).toEqual([{ op: 'push', page: ResultPage, params: undefined }]));
+        expect(prompts[0].dismiss).toHaveBeenCalledOnce();
+      });
+
+      it('code that does not arrive: told once, the prompt stays with its entry, and 送出 tries again', async () => {
+        vi.spyOn(console, 'warn').mockImplementation(() => {});
+        lateCode = () => Promise.reject(codeLost());
+        await shownForLate();
+        button('送出').handler!({ 密碼: '1' });
+        await vi.waitFor(() => expect(overlays.events).toEqual([`toast:${TEXT_NO_CONNECTION}`]));
+        expect(prompts[0].dismiss).not.toHaveBeenCalled();
+        lateCode = async () => ResultPage;
+        button('送出').handler!({ 密碼: '1' });
+        await vi.waitFor(() => expect(nav.calls).toHaveLength(1));
+        expect(overlays.events).toEqual([`toast:${TEXT_NO_CONNECTION}`]);
+      });
+
+      it('closed by the member meanwhile, it opens nothing when the code comes', async () => {
+        const code = deferred<unknown>();
+        lateCode = () => code.promise;
+        await shownForLate();
+        button('送出').handler!({ 密碼: '1' });
+        prompts[0].close();
+        await settle();
+        code.resolve(ResultPage);
+        await settle();
+        expect(nav.calls).toEqual([]);
+      });
     });
 
     it('opens the result page once, however often it is tapped while the prompt closes', async () => {

@@ -19,6 +19,11 @@ export interface PromptHost {
  * the page's own stack while the prompt closes; "關閉" or a tap beside the prompt only closes it.
  * The app keeps no transaction password, so the entry is never read: the typed text goes nowhere
  * (no log, no store, no request) and leaves the screen with the prompt.
+ *
+ * The prompt closes once the result page's code is here, as that page opens. Until then it stays,
+ * so that the member cannot confirm a second time while the first is still on its way; where the
+ * code does not arrive, the member is told and the prompt stays with what they typed, for "送出"
+ * to try again. A prompt closed meanwhile calls its result page off.
  */
 @Injectable({ providedIn: 'root' })
 export class TransactionPasswordPrompt {
@@ -27,7 +32,16 @@ export class TransactionPasswordPrompt {
 
   /** Shows the prompt over `page`; completes once it is on screen. `resultPage` is the result page's name. */
   async show(page: PromptHost, resultPage: string): Promise<void> {
-    let sent = false;
+    let sending = false;
+    let closed = false;
+    const send = async () => {
+      const arrived = await this.navigation.load(resultPage);
+      if (closed) return;
+      sending = false;
+      if (!arrived) return;
+      void alert.dismiss();
+      await this.navigation.push(resultPage, undefined, page.navCtrl);
+    };
     const alert = await this.alerts.create({
       header: TEXT_PROMPT_TITLE,
       message: TEXT_PROMPT_MESSAGE,
@@ -37,14 +51,17 @@ export class TransactionPasswordPrompt {
         {
           text: TEXT_PROMPT_SEND,
           handler: () => {
-            // A second tap while the prompt is closing would open the result page twice.
-            if (sent) return;
-            sent = true;
-            void this.navigation.push(resultPage, undefined, page.navCtrl);
+            // A second tap while the result page is on its way would open it twice.
+            if (!sending) {
+              sending = true;
+              void send();
+            }
+            return false;
           },
         },
       ],
     });
+    void alert.onWillDismiss().then(() => (closed = true));
     await alert.present();
   }
 }

@@ -111,6 +111,11 @@ export interface SuccessAlert {
 
 const isNone = (value: unknown) => value === undefined || value === null;
 
+/** A page that sets a password: the stack the shell opens on after the success alert. */
+export interface PasswordPage {
+  readonly navCtrl: PageStack;
+}
+
 /** The steps the three password pages share: the pair check, the account request and the finishing alert. */
 @Injectable({ providedIn: 'root' })
 export class AccountForms {
@@ -119,6 +124,8 @@ export class AccountForms {
   private readonly alerts = inject(AlertController);
   private readonly device = inject(DeviceIdService);
   private readonly navigation = inject(Navigation);
+  /** Pages whose account was sent while their way on has not opened yet. */
+  private readonly unfinished = new WeakSet<PasswordPage>();
 
   /** True when both entries are filled and equal; otherwise the refusal's toast, and false. */
   async pairAccepted(match: boolean | null): Promise<boolean> {
@@ -127,8 +134,13 @@ export class AccountForms {
     return false;
   }
 
-  /** Registration or recovery, proven by the code check's token: one request to the account endpoint. */
-  async sendAccount(page: { navCtrl: PageStack }, handOver: HandOver, change: AccountChange, done: SuccessAlert): Promise<void> {
+  /**
+   * Registration or recovery, proven by the code check's token: one request to the account endpoint.
+   * The backend takes that token once: after an account sent whose way on did not open (the shell's
+   * code did not arrive), the page's next "確認" shows the success alert again instead of sending.
+   */
+  async sendAccount(page: PasswordPage, handOver: HandOver, change: AccountChange, done: SuccessAlert): Promise<void> {
+    if (this.unfinished.has(page)) return this.finish(page, done);
     if (isNone(handOver.acsToken) || isNone(handOver.MobileTEL)) {
       await this.overlays.toast(TEXT_OUTDATED_APP);
       return;
@@ -149,8 +161,14 @@ export class AccountForms {
     });
   }
 
-  /** The success alert; its one button "確認" closes it and opens a fresh tab shell on the page's stack. */
-  async finish(page: { navCtrl: PageStack }, done: SuccessAlert): Promise<void> {
+  /**
+   * The success alert; its one button "確認" closes it and opens a fresh tab shell on the page's
+   * stack. Until the shell has opened, the page counts as unfinished. A root made meanwhile (the
+   * alert keeps the page from being left otherwise) takes the place of the shell.
+   */
+  async finish(page: PasswordPage, done: SuccessAlert): Promise<void> {
+    this.unfinished.add(page);
+    const root = this.navigation.rootChanges;
     const alert = await this.alerts.create({
       header: done.header,
       subHeader: done.subHeader,
@@ -159,7 +177,8 @@ export class AccountForms {
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') await this.navigation.push('HomeTabs', undefined, page.navCtrl);
+    if (role !== 'confirm' || this.navigation.rootChanges !== root) return;
+    if ((await this.navigation.push('HomeTabs', undefined, page.navCtrl)) === 'opened') this.unfinished.delete(page);
   }
 }
 

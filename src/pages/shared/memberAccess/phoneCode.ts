@@ -11,6 +11,7 @@ import { Overlays } from '../../../core/overlays';
 import { RequestStep } from '../../../core/request';
 import { BasePage } from '../../BasePage';
 import { TEXT_SENDING, TEXT_UPDATED, externalDevId, formState, isBlank, requiredText } from './common';
+import type { HandOver } from './passwordForm';
 import { SubmitKey } from './submitKey';
 
 export const OTP_FALLBACK_SECONDS = 120;
@@ -48,6 +49,8 @@ export abstract class PhoneCodePage extends BasePage {
   readonly hideTimer = signal(true);
   /** The one pending countdown tick. */
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The proof of the last good code check, until the page it opens has opened. */
+  private proof?: HandOver & { MobileTEL: string };
 
   /** The name of the page a successful code check pushes, with `acsToken` and `MobileTEL`. */
   protected abstract readonly nextPage: string;
@@ -86,6 +89,9 @@ export abstract class PhoneCodePage extends BasePage {
       failureToast: 'message',
       body: async () => ({ MobileTEL, ExternalDEVID: await externalDevId(this.device) }),
       onSuccess: async (answer) => {
+        this.proof = undefined;
+        // A page that has gone starts no count and tells nothing; the code is texted all the same.
+        if (this.gone) return;
         const duration = otpDuration(answer['otp_duration']);
         await this.overlays.toast(TEXT_CODE_SENT);
         this.remainingSec.set(duration);
@@ -94,23 +100,39 @@ export abstract class PhoneCodePage extends BasePage {
     });
   }
 
-  /** Sends the typed code; a good one opens the flow's next page with the token it yields. */
+  /**
+   * Sends the typed code; a good one opens the flow's next page with the token it yields. The
+   * backend takes a code once: the proof of a good check is kept until its page has opened, so that
+   * "確認送出" after a page that did not open (its code did not arrive) opens it with that proof
+   * rather than check a spent code. A new code or another number drops it.
+   */
   async submit(): Promise<void> {
     await this.actions.run('submit', () => this.checkCode());
   }
 
   private async checkCode(): Promise<void> {
     const { phone: MobileTEL, verifyCode: OTP } = this.d.getRawValue();
+    if (this.proof?.MobileTEL === MobileTEL) {
+      await this.openNext(this.proof);
+      return;
+    }
     await this.request.run({
       path: '~/_member/verify_otp.php',
       overlay: TEXT_SENDING,
       body: async () => ({ MobileTEL, ExternalDEVID: await externalDevId(this.device), OTP }),
       onSuccess: async (answer) => {
         const acsToken = isBlank(answer['ACSToken']) ? null : answer['ACSToken'];
+        this.proof = { acsToken, MobileTEL };
+        if (this.gone) return;
         await this.overlays.toast(TEXT_UPDATED);
-        await this.navigation.push(this.nextPage, { acsToken, MobileTEL }, this.navCtrl);
+        await this.openNext(this.proof);
       },
     });
+  }
+
+  private async openNext(proof: HandOver): Promise<void> {
+    if (this.gone) return;
+    if ((await this.navigation.push(this.nextPage, { ...proof }, this.navCtrl)) === 'opened') this.proof = undefined;
   }
 
   /** Arms the next tick 1000 ms ahead, dropping one still pending: one count per page at most. */
