@@ -266,13 +266,12 @@ cameraTest.describe('ticket verification with a code of an unused ticket', () =>
     await expect.poll(() => rootStack(page)).toEqual(['page-login']);
   });
 
-  cameraTest('a failed request leaves the empty scanner page open', async ({ camera: page, backend }) => {
+  cameraTest('a failed request is told and the member tab comes back, for the next scan', async ({ camera: page, backend }) => {
     await openMemberTab(page);
     await backend.fault('/_ticket/use_ticket.php', 'status500');
     await scanEntry(page).click();
     await expect(toast(page)).toContainText('HttpErrorResponse', { timeout: 20_000 });
-    await page.waitForTimeout(1000);
-    expect(await rootStack(page)).toEqual(['page-home-tabs', 'page-scan']);
+    await expect.poll(() => rootStack(page)).toEqual(['page-home-tabs']);
     await expect(scannerDialog(page)).toBeHidden();
     await shot(page, '8-request-failed');
   });

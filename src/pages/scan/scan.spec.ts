@@ -66,7 +66,8 @@ describe('Scan', () => {
     ['a refusal', { result: 0, message: '此票券已使用，無法重複核銷' }, ['toast:此票券已使用，無法重複核銷', 'pop']],
     ['a refusal without message', { result: '3' }, ['toast:', 'pop']],
     ['"2"', { result: '2' }, []],
-    ['a failed request', NO_CONNECTION, [`toast:${NO_CONNECTION.toString()}`]],
+    // The page holds no control: left on it, the staff would have no way on.
+    ['a failed request', NO_CONNECTION, [`toast:${NO_CONNECTION.toString()}`, 'pop']],
   ])('after %s', async (_name, answer, after) => {
     bed.scans.push({ cancelled: false, text: 'ZPQ1' });
     bed.answer(answer);

@@ -120,9 +120,16 @@ export class Scan extends AuthPage {
         }
         await this.showSheet();
       },
-      // A refused ticket ends the round: back to the member tab (after the message's toast).
-      onRefused: () => this.popBack(),
+      // A refused ticket ends the round: back to the member tab (after the message's toast). So
+      // does a failed request, as the page holds no control: the staff scan again from there.
+      onRefused: () => this.leave(),
+      onFailure: () => this.leave(),
     });
+  }
+
+  /** Back to the member tab, unless the page has gone already (a pop would take another page away). */
+  private async leave(): Promise<void> {
+    if (!this.gone) await this.popBack();
   }
 
   /** "查看核對結果", and the first opening of the sheet: the result kept here, on its sheet. */
