@@ -18,6 +18,15 @@ const TEXT_BANK_UNOPENED = '無法開啟付款頁面，請再按一次結帳';
 /** How long a tap waits for code, with room for the page change after it. */
 const PAST_THE_LIMIT = { timeout: 20_000 };
 const shot = screenshots('hanging-code-');
+/** Signed in, the app started with the code of the page `selector` hanging. */
+async function startWithCodeHanging(page: Page, selector: string) {
+  const code = pageCodeHangs(page, selector);
+  await code.hang();
+  await seedSession(page);
+  await page.goto('/');
+  return code;
+}
+
 const entry = (page: Page, label: string) => page.locator('page-home-tabs-profile').getByRole('button', { name: label, exact: true });
 
 test.describe('code that only hangs', () => {
@@ -76,10 +85,7 @@ test.describe('code that only hangs', () => {
     page,
     backend,
   }) => {
-    const code = pageCodeHangs(page, 'page-home-tabs-home');
-    await code.hang();
-    await seedSession(page);
-    await page.goto('/');
+    const code = await startWithCodeHanging(page, 'page-home-tabs-home');
     const shell = page.locator('page-home-tabs');
     await expect(shell).toBeVisible({ timeout: 10_000 });
     await shell.locator('ion-tab-button[tab=tab5]').click();
@@ -97,10 +103,7 @@ test.describe('code that only hangs', () => {
     page,
     backend,
   }) => {
-    const code = pageCodeHangs(page, 'page-home-tabs');
-    await code.hang();
-    await seedSession(page);
-    await page.goto('/');
+    const code = await startWithCodeHanging(page, 'page-home-tabs');
     const welcome = page.locator('page-welcome');
     await expect(welcome.locator('.offline')).toHaveText(TEXT_NO_CONNECTION, PAST_THE_LIMIT);
     expect(await rootStack(page)).toEqual(['page-welcome']);
