@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pageCodeHangs, pageCodeLost, slowStoreReads } from './faults';
 import {
+  Backend,
   MEMBER,
   backendCalls,
   expect,
@@ -191,51 +192,52 @@ test.describe('no reload under the member', () => {
 });
 
 test.describe('every way to Login gets there', () => {
-  test('sign-out whose Login code cannot be fetched: told once, and Login opens once the connection is back', async ({
-    page,
-    context,
-    backend,
-  }) => {
-    const login = pageCodeLost(page, 'page-login');
-    await login.cut();
-    await openMemberTab(page);
-    await entry(page, '設定').click();
-    const setting = page.locator('page-setting');
-    await expect(setting).toBeVisible();
-    const toasts = await toastsFromNow(page);
-    await setting.getByText('登出', { exact: true }).click();
-    await expect(page.locator('ion-toast').last()).toHaveText(TEXT_NO_CONNECTION);
-    expect(await rootStack(page)).toEqual(['page-home-tabs', 'page-setting']);
+  /** A way to Login taken from the member tab, the pages left meanwhile, and what is told once Login has opened after all. */
+  const WAYS: [string, (page: Page, backend: Backend) => Promise<void>, string[], string[]][] = [
+    [
+      'sign-out',
+      async (page) => {
+        await entry(page, '設定').click();
+        await page.locator('page-setting').getByText('登出', { exact: true }).click();
+      },
+      ['page-home-tabs', 'page-setting'],
+      [],
+    ],
+    [
+      'the end of a session',
+      async (page, backend) => {
+        await backend.fault('/_member/order_list.php', 'result2');
+        await entry(page, '交易紀錄').click();
+      },
+      ['page-home-tabs', 'page-order1'],
+      ['帳號被登出，請重新登入'],
+    ],
+  ];
 
-    await login.restore();
-    await context.setOffline(true);
-    await context.setOffline(false);
-    await expect.poll(() => rootStack(page)).toEqual(['page-login']);
-    await expect(page.locator('page-login')).toBeVisible();
-    expect(await toasts()).toEqual([TEXT_NO_CONNECTION]);
-  });
+  for (const [way, take, stayed, toldThen] of WAYS) {
+    test(`${way} whose Login code cannot be fetched: one toast, of the connection; Login once the connection is back`, async ({
+      page,
+      context,
+      backend,
+    }) => {
+      const login = pageCodeLost(page, 'page-login');
+      await login.cut();
+      await openMemberTab(page);
+      const toasts = await toastsFromNow(page);
+      await take(page, backend);
+      await expect.poll(toasts).toEqual([TEXT_NO_CONNECTION]);
+      await page.waitForTimeout(1000);
+      expect(await toasts()).toEqual([TEXT_NO_CONNECTION]);
+      expect(await rootStack(page)).toEqual(stayed);
 
-  test("the end of a session with Login's code missing: one toast, of the connection; Login and the end told once the connection is back", async ({
-    page,
-    context,
-    backend,
-  }) => {
-    const login = pageCodeLost(page, 'page-login');
-    await login.cut();
-    await openMemberTab(page);
-    const toasts = await toastsFromNow(page);
-    await backend.fault('/_member/order_list.php', 'result2');
-    await entry(page, '交易紀錄').click();
-    await expect.poll(toasts).toEqual([TEXT_NO_CONNECTION]);
-    await page.waitForTimeout(1000);
-    expect(await toasts()).toEqual([TEXT_NO_CONNECTION]);
-
-    await login.restore();
-    await context.setOffline(true);
-    await context.setOffline(false);
-    await expect.poll(() => rootStack(page)).toEqual(['page-login']);
-    await expect.poll(toasts).toEqual([TEXT_NO_CONNECTION, '帳號被登出，請重新登入']);
-  });
+      await login.restore();
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await expect.poll(() => rootStack(page)).toEqual(['page-login']);
+      await expect(page.locator('page-login')).toBeVisible();
+      await expect.poll(toasts).toEqual([TEXT_NO_CONNECTION, ...toldThen]);
+    });
+  }
 });
 
 test('a page that has gone acts no more: 設定 left by 登出 while its guard still reads leaves Login and what was typed there alone', async ({

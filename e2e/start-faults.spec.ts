@@ -71,6 +71,16 @@ async function inlineListeners(page: Page): Promise<() => Promise<string[]>> {
   };
 }
 
+/** Holds the first fetch of `url` until `when`, then aborts it, as a connection lost meanwhile does; later fetches go through. */
+async function abortFirstOnce(page: Page, url: RegExp, when: Promise<void>): Promise<void> {
+  let requests = 0;
+  await page.route(url, async (route) => {
+    if (++requests > 1) return route.fallback();
+    await when;
+    await route.abort('internetdisconnected');
+  });
+}
+
 test.describe('a start-up script that never arrives', () => {
   for (const [how, retry] of RETRIES) {
     test(`the page says so instead of staying white; ${how} loads the app: the sign-in page`, async ({ page, backend }) => {
@@ -154,13 +164,7 @@ test.describe('a start-up script that never arrives', () => {
     const seen = await noticeTexts(page);
     const documents = documentsLoaded(page);
     let fail!: () => void;
-    const failing = new Promise<void>((resolve) => (fail = resolve));
-    let requests = 0;
-    await page.route(START_SCRIPT, async (route) => {
-      if (++requests > 1) return route.fallback();
-      await failing;
-      await route.abort('internetdisconnected');
-    });
+    await abortFirstOnce(page, START_SCRIPT, new Promise<void>((resolve) => (fail = resolve)));
     await page.goto('/', { waitUntil: 'commit' });
     await expect(notice(page)).toHaveText(SAYS_LOADING, { useInnerText: true, timeout: 6000 });
     fail();
@@ -192,12 +196,7 @@ test.describe('the start-up style sheet', () => {
       let started!: () => void;
       const appStarted = new Promise<void>((resolve) => (started = resolve));
       if (when === 'before the app starts') started();
-      let requests = 0;
-      await page.route(START_STYLES, async (route) => {
-        if (++requests > 1) return route.fallback();
-        await appStarted;
-        await route.abort('internetdisconnected');
-      });
+      await abortFirstOnce(page, START_STYLES, appStarted);
       // Not waiting for the page's load: that waits for the style sheet held back.
       await page.goto('/', { waitUntil: 'commit' });
       await expect(page.locator('page-home-tabs-home')).toBeAttached({ timeout: 8000 });
